@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { AppModel } from './core/model/index.ts';
+import type { ToneBeeper } from './core/beeper.ts';
+import { QuizScreen } from './ui/quiz/quiz-screen.tsx';
+import { PlanScreen } from './ui/plan/plan-screen.tsx';
+import { PlayerScreen } from './ui/player/player-screen.tsx';
+
+export function TolvinaApp({ model, beeper }: { model: AppModel; beeper: ToneBeeper }) {
+  const [, setRev] = useState(0);
+  useEffect(() => model.subscribe(() => setRev((r) => r + 1)), [model]);
+
+  const plan = model.playing;
+  let screen;
+  if (plan) {
+    screen = (
+      <PlayerScreen
+        key={`player${plan.day}${plan.walk}`}
+        model={model}
+        plan={plan}
+        beeper={beeper}
+      />
+    );
+  } else if (model.started) {
+    screen = <PlanScreen key="plan" model={model} />;
+  } else {
+    screen = <QuizScreen key="quiz" model={model} />;
+  }
+  return (
+    <div class="root" dir="rtl" lang="ar">
+      {screen}
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+// Synthesised tones for the player.
+
+export class ToneBeeper {}

@@ -1,0 +1,2 @@
+export { optIdx, ageIdx } from './lookup.ts';
+export { midnight, curDay } from './clock.ts';

@@ -1,0 +1,40 @@
+import { defineConfig, type Plugin } from 'vite';
+import preact from '@preact/preset-vite';
+
+// The policy goes into the built page only: the dev server's hot reload needs inline
+// script and a socket, which the shipped app must never allow.
+const csp: Plugin = {
+  name: 'content-security-policy',
+  apply: 'build',
+  transformIndexHtml(html) {
+    const policy = [
+      "default-src 'self'",
+      "script-src 'self'",
+      "style-src 'self'",
+      "img-src 'self'",
+      "media-src 'self'",
+      "font-src 'self'",
+      "connect-src 'self'",
+      "worker-src 'self'",
+      "manifest-src 'self'",
+      "object-src 'none'",
+      "base-uri 'self'",
+      "form-action 'none'",
+    ].join('; ');
+    return html.replace(
+      '<meta charset="UTF-8" />',
+      `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+    );
+  },
+};
+
+export default defineConfig({
+  base: './',
+  plugins: [preact(), csp],
+  build: {
+    // Fonts and pictures stay files: a data: URL would fall outside the page's policy.
+    assetsInlineLimit: 0,
+    target: 'es2020',
+  },
+  preview: { port: 4173, strictPort: true },
+});
