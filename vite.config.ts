@@ -28,9 +28,29 @@ const csp: Plugin = {
   },
 };
 
+// The Arabic faces are asked for in the page's head, so the first screen is drawn in them
+// rather than in a fallback. The built file names carry hashes, so they come from the bundle.
+const preloadFonts: Plugin = {
+  name: 'preload-fonts',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, ctx) {
+      const files = Object.keys(ctx.bundle ?? {}).filter((f) =>
+        /(readex-pro|alexandria)-arabic-wght-normal-[\w-]+\.woff2$/.test(f),
+      );
+      return files.map((f) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${f}`, crossorigin: '' },
+        injectTo: 'head' as const,
+      }));
+    },
+  },
+};
+
 export default defineConfig({
   base: './',
-  plugins: [preact(), csp],
+  plugins: [preact(), csp, preloadFonts],
   build: {
     // Fonts and pictures stay files: a data: URL would fall outside the page's policy.
     assetsInlineLimit: 0,
