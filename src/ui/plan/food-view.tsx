@@ -5,21 +5,19 @@ import type { Meal } from '../../core/data/index.ts';
 import { foodTips } from '../../core/data/index.ts';
 import { fa, foodDay } from '../../core/logic/index.ts';
 import { HintText } from '../common/index.ts';
-import { kufi, readex } from '../theme/type.ts';
-
-const white = '#fff';
+import { ts } from './type-styles.ts';
 
 export function FoodView({ model, day }: { model: AppModel; day: number }) {
   const f = foodDay(model.answers, day);
   if (!f) {
     return (
-      <div class="food food-none">
+      <div class="food">
         <div class="food-panel" key="noFood" data-key="noFood">
           <div class="food-panel-emoji">{'\u{1F4AA}'}</div>
-          <div class="food-gap8" style={readex('var(--ink)', 16)}>
+          <div class="food-gap8" style={ts.ink16}>
             اخترتي بس التمارين، بلا خطة أكل.
           </div>
-          <div class="food-gap8" style={readex('var(--muted)', 13)}>
+          <div class="food-gap8" style={ts.muted13}>
             التمرين يشد الجسم. النزول بالوزن أغلبه يجي من الأكل، فإذا تحبين تسرّعين:
           </div>
         </div>
@@ -28,7 +26,7 @@ export function FoodView({ model, day }: { model: AppModel; day: number }) {
           class="food-diet-on"
           key="dietOn"
           data-key="dietOn"
-          style={readex(white, 17, undefined, 700)}
+          style={ts.dietOn}
           onClick={() => void model.enableDiet()}
         >
           أريد خطة أكل
@@ -39,29 +37,29 @@ export function FoodView({ model, day }: { model: AppModel; day: number }) {
   return (
     <div class="food">
       <div class="food-panel" key="kcalCard" data-key="kcalCard">
-        <div style={readex('var(--muted)', 13)}>سعراتج باليوم</div>
-        <div data-key="kcalTarget" style={kufi('var(--pink)', 40)}>
+        <div style={ts.muted13}>سعراتج باليوم</div>
+        <div data-key="kcalTarget" style={ts.kcal}>
           {fa(f.target)}
         </div>
-        <div data-key="kcalTotal" style={readex('var(--muted)', 13)}>
+        <div data-key="kcalTotal" style={ts.muted13}>
           {'منيو اليوم ≈ ' + fa(f.total) + '، والباقي سناك: خيار، أو فاكهة حبة'}
         </div>
       </div>
       <Plate />
-      <div class="food-menu-head" data-key="menuHead" style={kufi('var(--ink)', 18)}>
+      <div class="food-menu-head" data-key="menuHead" style={ts.head18}>
         {'منيو اليوم ' + fa(day)}
       </div>
       {meal('\u{1F305} الريوگ', f.breakfast, 'breakfast')}
       {meal('\u{1F35B} الغدا', f.lunch, 'lunch')}
       {meal('\u{1F319} العشا', f.dinner, 'dinner')}
-      <div class="food-tips-head" style={kufi('var(--ink)', 18)}>
+      <div class="food-tips-head" style={ts.head18}>
         شي واحد يفرّق
       </div>
       {foodTips.map((t) => (
         <div class="food-tip" key={t.title}>
           <span class="food-tip-emoji">{t.emoji}</span>
-          <p class="food-tip-text" style={readex('var(--ink)', 15, 1.6)}>
-            <b style={readex('var(--ink)', 15, 1.6, 700)}>{t.title + ': '}</b>
+          <p class="food-tip-text" style={ts.body15}>
+            <b style={ts.bold15}>{t.title + ': '}</b>
             {t.text}
           </p>
         </div>
@@ -76,14 +74,14 @@ export function FoodView({ model, day }: { model: AppModel; day: number }) {
 function Plate() {
   return (
     <div class="food-plate" data-key="plate">
-      <div class="food-half food-part food-veg" style={readex('#1d6b3c', 12, undefined, 700)}>
+      <div class="food-half food-part food-veg" style={ts.veg}>
         {'نص الصحن\nخضرة وسلطة'}
       </div>
       <div class="food-quarters">
-        <div class="food-part food-grain" style={readex('#7a5410', 12, undefined, 700)}>
+        <div class="food-part food-grain" style={ts.grain}>
           ربع: تمن أو خبز
         </div>
-        <div class="food-part food-meat" style={readex('#8f2f4f', 12, undefined, 700)}>
+        <div class="food-part food-meat" style={ts.meat}>
           ربع: لحم أو بقوليات
         </div>
       </div>
@@ -94,11 +92,11 @@ function Plate() {
 function meal(title: string, m: Meal, slot: string) {
   return (
     <div class="food-meal" key={slot} data-meal={slot}>
-      <div style={readex('var(--ink)', 16, undefined, 700)}>{title}</div>
-      <div class="food-meal-text" style={readex('var(--ink)', 15, 1.6)}>
+      <div style={ts.bold16}>{title}</div>
+      <div class="food-meal-text" style={ts.body15}>
         {m.text}
       </div>
-      <div data-kcal={m.kcal} style={readex('var(--muted)', 13)}>
+      <div data-kcal={m.kcal} style={ts.muted13}>
         {'≈ ' + fa(m.kcal) + ' سعرة'}
       </div>
     </div>

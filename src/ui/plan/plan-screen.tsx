@@ -5,13 +5,10 @@ import type { AppModel, Tab } from '../../core/model/index.ts';
 import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import { dayPlan, exW, fa, walkPlan, who } from '../../core/logic/index.ts';
 import { CtaBar, ExImg, Lapis, Logo } from '../common/index.ts';
-import { kufi, readex } from '../theme/type.ts';
+import { cellStyle, ts } from './type-styles.ts';
 import { FoodView } from './food-view.tsx';
 import './plan.css';
 
-const white = '#fff';
-// White at alpha 24 of 255: the fill of an ordinary day cell on the lapis panel.
-const veil = 'rgba(255, 255, 255, 0.094)';
 const walker = '\u{1F6B6}\u200D\u2640\uFE0F';
 
 export function PlanScreen({ model }: { model: AppModel }) {
@@ -39,13 +36,13 @@ export function PlanScreen({ model }: { model: AppModel }) {
                   <img src={coach.img} alt="" onError={hide} />
                 </div>
                 <div class="plan-greet-text">
-                  <div style={readex(white, 16)}>{'هلا ' + who(a)}</div>
-                  <div style={readex('var(--lavender)', 12.5)}>{'مدربتج ' + coach.name}</div>
+                  <div style={ts.greet}>{'هلا ' + who(a)}</div>
+                  <div style={ts.coach}>{'مدربتج ' + coach.name}</div>
                 </div>
               </div>
               <div class="plan-heading" data-key="dayHeading">
-                <span style={kufi(white, 40, 1.0)}>{'اليوم ' + fa(s)}</span>
-                <span class="plan-of" style={readex('var(--lavender)', 16)}>
+                <span style={ts.day}>{'اليوم ' + fa(s)}</span>
+                <span class="plan-of" style={ts.of}>
                   {'  من ' + fa(28)}
                 </span>
               </div>
@@ -81,7 +78,7 @@ export function PlanScreen({ model }: { model: AppModel }) {
             class="plan-redo"
             key="redo"
             data-key="redo"
-            style={readex('var(--pink)', 12)}
+            style={ts.redo}
             onClick={() => void model.redo()}
           >
             عيدي الاختبار
@@ -109,7 +106,6 @@ function DayGrid({ model, c, s }: { model: AppModel; c: number; s: number }) {
   for (let d = 1; d <= 28; d++) {
     const fin = model.done.includes(d);
     const shown = d === s;
-    const strong = shown || fin;
     const key = `day${d}`;
     cells.push(
       <button
@@ -119,15 +115,7 @@ function DayGrid({ model, c, s }: { model: AppModel; c: number; s: number }) {
         class="plan-cell"
         disabled={d > c}
         aria-current={shown ? 'date' : undefined}
-        style={{
-          background: shown ? white : fin ? 'var(--gold)' : veil,
-          ...readex(
-            strong ? 'var(--lapis)' : 'var(--lavender)',
-            12.5,
-            undefined,
-            strong ? 700 : 400,
-          ),
-        }}
+        style={shown ? cellStyle.shown : fin ? cellStyle.done : cellStyle.plain}
         onClick={() => model.selectDay(d)}
       >
         {fin ? '✓' : fa(d)}
@@ -144,13 +132,11 @@ function WorkoutCard({ coachId, plan, done }: { coachId: string; plan: DayPlan; 
     <div class="plan-card" data-key="workoutCard">
       <div class="plan-well">{pic && <ExImg coachId={coachId} exId={pic.id} />}</div>
       <div class="plan-card-text">
-        <div style={readex('var(--muted)', 14)}>{done ? 'خلصتيه ✓' : 'تمرين اليوم'}</div>
-        <div class="plan-title" style={kufi('var(--ink)', 21)}>
+        <div style={ts.muted14}>{done ? 'خلصتيه ✓' : 'تمرين اليوم'}</div>
+        <div class="plan-title" style={ts.title}>
           {plan.title}
         </div>
-        <div style={readex('var(--muted)', 14)}>
-          {fa(plan.minutes) + ' دقيقة، ' + exW(plan.items.length)}
-        </div>
+        <div style={ts.muted14}>{fa(plan.minutes) + ' دقيقة، ' + exW(plan.items.length)}</div>
       </div>
     </div>
   );
@@ -167,7 +153,7 @@ function tabBtn(model: AppModel, id: Tab, label: string) {
       data-key={key}
       aria-selected={on}
       class="plan-tab"
-      style={readex(on ? 'var(--ink)' : 'var(--muted)', 16, undefined, 500)}
+      style={on ? ts.tabOn : ts.tabOff}
       onClick={() => model.setTab(id)}
     >
       {label}
@@ -186,12 +172,12 @@ function WalkCard({ plan, done, onTap }: { plan: DayPlan; done: boolean; onTap: 
       <div class="plan-walk-row">
         <span class="plan-walk-emoji">{walker}</span>
         <div class="plan-grow">
-          <div style={readex('var(--ink)', 16, undefined, 500)}>مشي بالبيت</div>
-          <div style={readex('var(--muted)', 13)}>
+          <div style={ts.name}>مشي بالبيت</div>
+          <div style={ts.muted13}>
             {fa(plan.minutes) + ' دقيقة بدال المشي برّا' + (done ? '، خلصتيه ✓' : '')}
           </div>
         </div>
-        <span class="plan-chip" style={readex(white, 16, undefined, 700)}>
+        <span class="plan-chip" style={ts.chip}>
           ابدي
         </span>
       </div>
@@ -206,10 +192,8 @@ function ExRow({ coachId, item }: { coachId: string; item: PlanItem }) {
         <ExImg coachId={coachId} exId={item.id} />
       </div>
       <div class="plan-grow">
-        <div style={readex('var(--ink)', 16, undefined, 500)}>{item.name}</div>
-        <div style={readex('var(--muted)', 13)}>
-          {fa(item.secs) + ' ثانية' + (item.sided ? '، الجهتين' : '')}
-        </div>
+        <div style={ts.name}>{item.name}</div>
+        <div style={ts.muted13}>{fa(item.secs) + ' ثانية' + (item.sided ? '، الجهتين' : '')}</div>
       </div>
     </div>
   );
