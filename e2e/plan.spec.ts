@@ -318,3 +318,31 @@ test('rows whose pictures are missing fall back to the common picture, then to t
   await expect(page.locator('[data-ex]').first().locator('.plan-thumb')).toHaveText(lotus);
   await expect(key(page, 'workoutCard').locator('.plan-well')).toHaveText(lotus);
 });
+
+test('the boxes keep their sizes: grid cells, avatar, image well, thumbnails, plate, overlap', async ({
+  page,
+  seed,
+}) => {
+  await open(page, seed, base, { back: 4 });
+  const box = async (sel: string) => {
+    const b = await page.locator(sel).first().boundingBox();
+    if (!b) throw new Error(`no box for ${sel}`);
+    return b;
+  };
+  const c1 = await box('[data-key="day1"]');
+  const c2 = await box('[data-key="day2"]');
+  const c8 = await box('[data-key="day8"]');
+  expect(c1.width / c1.height).toBeCloseTo(1.2, 1);
+  // Right to left: day 2 stands left of day 1, day 8 below it; 6 between cells.
+  expect(c1.x - (c2.x + c2.width)).toBeCloseTo(6, 0);
+  expect(c8.y - (c1.y + c1.height)).toBeCloseTo(6, 0);
+  expect(await box('.plan-avatar')).toMatchObject({ width: 46, height: 46 });
+  expect((await box('.plan-well')).height).toBe(160);
+  expect(await box('.plan-thumb')).toMatchObject({ width: 62, height: 50 });
+  // The workout card covers the lower 48 of the panel's 64 of bottom padding.
+  const grid = await box('.plan-grid');
+  const card = await box('[data-key="workoutCard"]');
+  expect(grid.y + grid.height + 64 - card.y).toBeCloseTo(48, 0);
+  await key(page, 'tab_food').tap();
+  expect(await box('[data-key="plate"]')).toMatchObject({ width: 210, height: 210 });
+});

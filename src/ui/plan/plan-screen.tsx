@@ -6,12 +6,15 @@ import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import { dayPlan, exW, fa, walkPlan, who } from '../../core/logic/index.ts';
 import { CtaBar, ExImg, Lapis, Logo } from '../common/index.ts';
 import { cellStyle, ts } from './type-styles.ts';
+import { useThemeColor } from '../theme/theme-color.ts';
 import { FoodView } from './food-view.tsx';
 import './plan.css';
 
 const walker = '\u{1F6B6}\u200D\u2640\uFE0F';
 
 export function PlanScreen({ model }: { model: AppModel }) {
+  // The browser's bar sits over the lapis panel.
+  useThemeColor('var(--lapis)');
   const a = model.answers;
   const c = model.cd;
   const s = model.selDay ?? Math.min(28, Math.max(1, c));
