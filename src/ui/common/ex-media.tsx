@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { ExImg } from './ex-img.tsx';
-import { hasVideo, videoPath } from './media-paths.ts';
+import { hasVideo, videoPath } from '../../core/logic/index.ts';
 
 export interface ExMediaProps {
   coachId: string;
