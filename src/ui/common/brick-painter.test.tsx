@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/preact';
 import { BrickPainter, brickLines, brickPath } from './brick-painter.tsx';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const h = (y: number, w: number) => ({ x1: 0, y1: y, x2: w, y2: y });
 const v = (x: number, y1: number, y2: number) => ({ x1: x, y1, x2: x, y2 });
@@ -43,7 +46,7 @@ describe('BrickPainter', () => {
       const { container } = render(<BrickPainter />);
       const svg = container.querySelector('svg');
       const path = container.querySelector('path');
-      expect(svg?.getAttribute('viewBox')).toBe('0 0 100 30');
+      expect(svg?.hasAttribute('viewBox')).toBe(false);
       expect(path?.getAttribute('d')).toBe(brickPath(100, 30));
       expect(path?.getAttribute('d')?.match(/M/g)).toHaveLength(24);
       expect(path?.getAttribute('stroke')).toBe('rgba(255, 255, 255, 0.0588)');
@@ -53,5 +56,28 @@ describe('BrickPainter', () => {
     } finally {
       proto.getBoundingClientRect = real;
     }
+  });
+
+  it('follows its box when it is resized, and stops watching when removed', async () => {
+    let report: ((e: { contentRect: { width: number; height: number } }[]) => void) | null = null;
+    const disconnect = vi.fn();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(fn: typeof report) {
+          report = fn;
+        }
+        observe() {}
+        disconnect() {
+          disconnect();
+        }
+      },
+    );
+    const { container, unmount } = render(<BrickPainter />);
+    expect(container.querySelector('path')?.getAttribute('d')).toBe(brickPath(0, 0));
+    await act(() => report?.([{ contentRect: { width: 200, height: 50 } }]));
+    expect(container.querySelector('path')?.getAttribute('d')).toBe(brickPath(200, 50));
+    await act(() => unmount());
+    expect(disconnect).toHaveBeenCalled();
   });
 });
