@@ -11,6 +11,7 @@ export interface Persona {
   readonly brow: string;
   /** Hair that shows at the front of an uncovered head. */
   readonly fringe: 'part' | 'side' | 'none';
+  readonly grin?: boolean;
 }
 
 export const personas: Record<string, Persona> = {
@@ -47,6 +48,7 @@ export const personas: Record<string, Persona> = {
     lips: '#A8505A',
     brow: '#1E1A1D',
     fringe: 'side',
+    grin: true,
   },
   // Energy: a gold hijab and a bright teal top.
   noor: {
@@ -64,6 +66,7 @@ export const personas: Record<string, Persona> = {
     lips: '#D0707A',
     brow: '#5A3A22',
     fringe: 'none',
+    grin: true,
   },
   // A gentle start: a soft lavender hijab and a cream top.
   reem: {
@@ -115,6 +118,7 @@ export const personas: Record<string, Persona> = {
     lips: '#C8607A',
     brow: '#4A2E20',
     fringe: 'none',
+    grin: true,
   },
 };
 
@@ -208,5 +212,6 @@ export function coachFace(id: string): Face {
     bg: '#15225A',
     halo: p.halo,
     age: 1,
+    grin: p.grin ?? false,
   };
 }

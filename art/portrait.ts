@@ -15,6 +15,8 @@ export interface Face {
   readonly age: number;
   /** A cardigan over the top, in this colour. */
   readonly wrap?: string;
+  /** A wide smile that shows the teeth, for the livelier coaches. */
+  readonly grin?: boolean;
 }
 
 const shade = (hex: string, k: number): string => {
@@ -86,7 +88,12 @@ function features(f: Face): string {
   }
   s += `<path d="M-4 18Q-12 44 -2 48Q6 50 12 46" stroke="${line}" stroke-width="4" fill="none" stroke-linecap="round"/>`;
   const lipW = f.age >= 4 ? 26 : 30;
-  s += `<path d="M${-lipW} 72Q0 ${f.age >= 4 ? 88 : 96} ${lipW} 72Q0 ${f.age >= 4 ? 78 : 80} ${-lipW} 72Z" fill="${f.lips}"/>`;
+  if (f.grin) {
+    s += `<path d="M-36 66Q0 112 36 66Q0 74 -36 66Z" fill="${f.lips}"/>`;
+    s += `<path d="M-28 70Q0 78 28 70Q24 80 0 82Q-24 80 -28 70Z" fill="#FFFFFF"/>`;
+  } else {
+    s += `<path d="M${-lipW} 72Q0 ${f.age >= 4 ? 88 : 96} ${lipW} 72Q0 ${f.age >= 4 ? 78 : 80} ${-lipW} 72Z" fill="${f.lips}"/>`;
+  }
   // Lines come with the years: smile lines, then crow's feet and a brow line, then more of each.
   const L = (d: string, w = 3.2): string =>
     `<path d="${d}" stroke="${line}" stroke-width="${w}" fill="none" stroke-linecap="round" opacity="0.8"/>`;
