@@ -42,6 +42,9 @@ export default defineConfig({
     isMobile: true,
     deviceScaleFactor: 1,
     locale: 'ar',
+    // Only the offline tests let the service worker run; elsewhere it would precache every
+    // picture and video in each test.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: [

@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // The policy goes into the built page only: the dev server's hot reload needs inline
 // script and a socket, which the shipped app must never allow.
@@ -30,7 +31,45 @@ const csp: Plugin = {
 
 export default defineConfig({
   base: './',
-  plugins: [preact(), csp],
+  plugins: [
+    preact(),
+    csp,
+    VitePWA({
+      injectRegister: null,
+      registerType: 'prompt',
+      manifest: {
+        name: 'تولفينا',
+        short_name: 'تولفينا',
+        lang: 'ar',
+        dir: 'rtl',
+        display: 'standalone',
+        orientation: 'portrait',
+        start_url: './',
+        scope: './',
+        background_color: '#15225A',
+        theme_color: '#15225A',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,woff2,webp,mp4,png,svg,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // A new worker waits for every window to close: no update in the middle of a workout.
+        skipWaiting: false,
+        clientsClaim: false,
+        cleanupOutdatedCaches: true,
+        navigateFallback: 'index.html',
+      },
+    }),
+  ],
   build: {
     // Fonts and pictures stay files: a data: URL would fall outside the page's policy.
     assetsInlineLimit: 0,

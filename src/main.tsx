@@ -3,6 +3,7 @@ import { AppModel } from './core/model/index.ts';
 import { ToneBeeper } from './core/beeper.ts';
 import { openStore } from './platform/store.ts';
 import { lockPortrait } from './platform/orientation.ts';
+import { keepStoragePersistent, registerServiceWorker } from './platform/offline.ts';
 import { TolvinaApp } from './app.tsx';
 import './ui/theme/global.css';
 
@@ -14,6 +15,12 @@ async function main(): Promise<void> {
   const model = new AppModel(store);
   const beeper = new ToneBeeper();
   render(<TolvinaApp model={model} beeper={beeper} />, host);
+  registerServiceWorker();
+  const persist = () => {
+    if (model.started) keepStoragePersistent();
+  };
+  persist();
+  model.subscribe(persist);
 }
 
 void main();

@@ -1,0 +1,31 @@
+import { test, expect } from './fixtures.ts';
+
+test.use({ serviceWorkers: 'allow' });
+
+test('after one visit the app starts with the network off', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-screen="quiz"]')).toBeVisible();
+  // The worker has precached everything once it is active.
+  await page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.ready;
+    return reg.active?.state;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('[data-screen="quiz"]')).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+});
+
+test('the manifest names the app, right to left, in portrait', async ({ page }) => {
+  const res = await page.request.get('/manifest.webmanifest');
+  const m = await res.json();
+  expect(m).toMatchObject({
+    name: 'تولفينا',
+    short_name: 'تولفينا',
+    lang: 'ar',
+    dir: 'rtl',
+    display: 'standalone',
+    orientation: 'portrait',
+  });
+  expect(m.icons.some((i: { purpose?: string }) => i.purpose === 'maskable')).toBe(true);
+});

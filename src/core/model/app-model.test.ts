@@ -1,0 +1,253 @@
+import { describe, expect, test, vi } from 'vitest';
+import { AppModel } from './app-model.ts';
+import { FakeStore } from './test-store.ts';
+import type { DayPlan } from '../logic/plan-types.ts';
+
+const NOW = new Date(2026, 2, 14, 15, 30).getTime();
+const startJson = (extra: object = {}) =>
+  JSON.stringify({
+    age: '٣٠ لـ ٤٠',
+    coach: 'sara',
+    start: new Date(2026, 2, 10).getTime(),
+    ...extra,
+  });
+
+function model(initial: Record<string, string> = {}) {
+  const store = new FakeStore(initial);
+  const m = new AppModel(store, () => NOW);
+  const heard = vi.fn();
+  m.subscribe(heard);
+  return { store, m, heard };
+}
+
+const plan = (day: number, walk = false): DayPlan => ({
+  day,
+  items: [],
+  rest: 10,
+  title: '',
+  minutes: 1,
+  walk,
+});
+
+describe('loading the answers', () => {
+  test.each([
+    ['nothing stored', undefined],
+    ['"null"', 'null'],
+    ['an array', '[]'],
+    ['an empty object', '{}'],
+    ['no start', JSON.stringify({ age: '٣٠ لـ ٤٠' })],
+    ['start null', JSON.stringify({ age: '٣٠ لـ ٤٠', start: null })],
+    ['an age that is a number', startJson({ age: 30 })],
+    ['a start that is text', JSON.stringify({ start: 'yesterday' })],
+    ['bad JSON', '{"start": 1'],
+    ['a JSON string', '"hello"'],
+    ['a JSON number', '17'],
+  ])('%s: the quiz at step 0 with empty answers', (_what, stored) => {
+    const { m } = model(stored === undefined ? {} : { vn_A: stored });
+    expect(m.started).toBe(false);
+    expect(m.step).toBe(0);
+    expect(m.answers.toJsonString()).toBe('{}');
+  });
+
+  test('answers with a start open the plan', () => {
+    const { m } = model({ vn_A: startJson() });
+    expect(m.started).toBe(true);
+    expect(m.answers.coach).toBe('sara');
+    expect(m.cd).toBe(5);
+  });
+
+  test('a damaged answers text stays in the store until overwritten', () => {
+    const { store } = model({ vn_A: '{"start": 1' });
+    expect(store.get('vn_A')).toBe('{"start": 1');
+    expect(store.writes).toEqual([]);
+  });
+});
+
+describe('_loadList', () => {
+  test.each([
+    ['[3,1,3]', [3, 1, 3]],
+    ['[2.9]', [2]],
+    ['[-1.5, 4]', [-1, 4]],
+    ['[1,"2"]', []],
+    ['[1,null]', []],
+    ['[[1]]', []],
+    ['{"0":1}', []],
+    ['7', []],
+    ['nonsense', []],
+    ['', []],
+    ['[]', []],
+  ])('%s loads as %j', (text, expected) => {
+    const { m } = model({ vn_done: text, vn_walk: text });
+    expect(m.done).toEqual(expected);
+    expect(m.walkDone).toEqual(expected);
+  });
+
+  test('a missing list is empty, and each load is a new list', () => {
+    const { m } = model();
+    expect(m.done).toEqual([]);
+    expect(m._loadList('vn_done')).not.toBe(m._loadList('vn_done'));
+  });
+});
+
+describe('go and back', () => {
+  test.each([
+    ['لا، بس التمارين', 10],
+    ['إي، أريد خطة أكل', 9],
+    [null, 9],
+    ['something else', 9],
+  ])('go(9) with diet %s lands on %i', (diet, expected) => {
+    const { m, heard } = model();
+    m.step = 8;
+    m.answers.diet = diet;
+    m.go(9);
+    expect(m.step).toBe(expected);
+    expect(m.history).toEqual([8]);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  test('back after the skip returns to the diet question, never the skipped step', () => {
+    const { m } = model();
+    m.step = 8;
+    m.answers.diet = 'لا، بس التمارين';
+    m.go(9);
+    m.go(11);
+    m.back();
+    expect(m.step).toBe(10);
+    m.back();
+    expect(m.step).toBe(8);
+  });
+
+  test('back keeps the answers of the step left', () => {
+    const { m } = model();
+    m.go(1);
+    m.answers.coach = 'reem';
+    m.back();
+    expect(m.step).toBe(0);
+    expect(m.answers.coach).toBe('reem');
+  });
+
+  test('back with empty history changes nothing and tells nobody', () => {
+    const { m, heard } = model();
+    m.back();
+    expect(m.step).toBe(0);
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('writes', () => {
+  test('markDone twice keeps one entry and writes twice', async () => {
+    const { m, store, heard } = model();
+    await m.markDone(plan(4));
+    await m.markDone(plan(4));
+    expect(m.done).toEqual([4]);
+    expect(store.writes.map((w) => [w.key, w.value])).toEqual([
+      ['vn_done', '[4]'],
+      ['vn_done', '[4]'],
+    ]);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  test('a walk goes to its own list; two quick calls both land', async () => {
+    const { m, store } = model({ vn_walk: '[2]' });
+    store.hold = true;
+    const a = m.markDone(plan(5, true));
+    const b = m.markDone(plan(6, true));
+    expect(m.walkDone).toEqual([2, 5, 6]);
+    await store.flush();
+    await store.flush();
+    await Promise.all([a, b]);
+    expect(store.get('vn_walk')).toBe('[2,5,6]');
+    expect(m.done).toEqual([]);
+  });
+
+  test('markDone notifies only after the write completed', async () => {
+    const { m, store, heard } = model();
+    store.hold = true;
+    const p = m.markDone(plan(1));
+    expect(heard).not.toHaveBeenCalled();
+    await store.flush();
+    await p;
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  test('redo writes the three keys in order, each after the previous, then resets', async () => {
+    const { m, store, heard } = model({ vn_A: startJson(), vn_done: '[1,2]', vn_walk: '[1]' });
+    m.selDay = 2;
+    m.tab = 'food';
+    m.go(3);
+    store.hold = true;
+    const p = m.redo();
+    expect(store.writes.map((w) => w.key)).toEqual(['vn_A']);
+    await store.flush();
+    expect(store.writes.map((w) => w.key)).toEqual(['vn_A', 'vn_done']);
+    await store.flush();
+    expect(store.writes.map((w) => w.key)).toEqual(['vn_A', 'vn_done', 'vn_walk']);
+    expect(heard).toHaveBeenCalledTimes(1); // only the go above
+    expect(m.started).toBe(true);
+    await store.flush();
+    await p;
+    expect(store.writes.map((w) => [w.key, w.value])).toEqual([
+      ['vn_A', 'null'],
+      ['vn_done', '[]'],
+      ['vn_walk', '[]'],
+    ]);
+    expect(m).toMatchObject({
+      step: 0,
+      history: [],
+      selDay: null,
+      tab: 'ex',
+      started: false,
+      done: [],
+      walkDone: [],
+    });
+    expect(m.answers.toJsonString()).toBe('{}');
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(new AppModel(store).started).toBe(false);
+  });
+
+  test('startPlan stores the answers with today midnight before anyone hears of it', async () => {
+    const { m, store } = model();
+    m.answers.age = '٢٠ لـ ٣٠';
+    m.selDay = 3;
+    let seen: string | null = 'unset';
+    m.subscribe(() => {
+      seen = store.get('vn_A');
+    });
+    await m.startPlan();
+    const midnight = new Date(2026, 2, 14).getTime();
+    expect(seen).toBe(JSON.stringify({ age: '٢٠ لـ ٣٠', start: midnight }));
+    expect(m.started).toBe(true);
+    expect(m.selDay).toBeNull();
+    expect(m.cd).toBe(1);
+  });
+
+  test('enableDiet stores the first diet option and notifies', async () => {
+    const { m, store, heard } = model({ vn_A: startJson({ diet: 'لا، بس التمارين' }) });
+    await m.enableDiet();
+    expect(JSON.parse(store.get('vn_A') ?? '{}').diet).toBe('إي، أريد خطة أكل');
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('view state', () => {
+  test('each operation notifies once', () => {
+    const { m, heard } = model();
+    m.selectDay(3);
+    m.setTab('food');
+    m.play(plan(3));
+    m.closePlayer();
+    expect(heard).toHaveBeenCalledTimes(4);
+    expect(m).toMatchObject({ selDay: 3, tab: 'food', playing: null });
+  });
+
+  test('save does not notify; an unsubscribed listener hears nothing', async () => {
+    const { m, heard } = model();
+    const other = vi.fn();
+    const off = m.subscribe(other);
+    off();
+    await m.save();
+    m.selectDay(1);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+  });
+});

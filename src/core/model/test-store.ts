@@ -1,0 +1,54 @@
+// A store that records every write and lets a test decide when each write completes.
+import type { KeyValueStore } from './app-model.ts';
+
+export interface Write {
+  key: string;
+  value: string;
+  done: boolean;
+}
+
+export class FakeStore implements KeyValueStore {
+  values = new Map<string, string>();
+  writes: Write[] = [];
+  /** When true, writes wait until `flush()`. */
+  hold = false;
+  private pending: (() => void)[] = [];
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+
+  get(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  set(key: string, value: string): Promise<void> {
+    const w: Write = { key, value, done: false };
+    this.writes.push(w);
+    const finish = () => {
+      this.values.set(key, value);
+      w.done = true;
+    };
+    if (!this.hold) {
+      finish();
+      return Promise.resolve();
+    }
+    return new Promise((resolve) =>
+      this.pending.push(() => {
+        finish();
+        resolve();
+      }),
+    );
+  }
+
+  /** Completes the oldest held write. */
+  async flush(): Promise<void> {
+    this.pending.shift()?.();
+    await Promise.resolve();
+    await Promise.resolve();
+  }
+
+  get pendingCount(): number {
+    return this.pending.length;
+  }
+}
