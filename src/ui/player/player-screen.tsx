@@ -258,6 +258,15 @@ function PlayerView({
   );
 }
 
+// Phones draw ⏮ ⏸ ⏭ in the colour emoji font, which ignores the label colour; the glyphs are
+// drawn here in the label's colour instead, and the character stays the control's text.
+const glyphs: Record<string, string> = {
+  '⏮': 'M4 6h2.6v12H4zM13 6v12l-6.4-6zM20 6v12l-6.4-6z',
+  '⏭': 'M17.4 6H20v12h-2.6zM11 6v12l6.4-6zM4 6v12l6.4-6z',
+  '⏸': 'M6.5 5h4v14h-4zM13.5 5h4v14h-4z',
+  '▶': 'M7 4.5v15L19.5 12z',
+};
+
 /** A round transport control: 54 across on a faint fill, or 68 in gold when big. */
 function ctl(
   text: string,
@@ -265,6 +274,8 @@ function ctl(
   { big = false, key, aria }: { big?: boolean; key?: string; aria: string },
 ): ComponentChildren {
   const size = big ? 68 : 54;
+  const font = big ? 24 : 20;
+  const glyph = glyphs[text];
   return (
     <button
       key={key}
@@ -273,20 +284,30 @@ function ctl(
       aria-label={aria}
       onClick={onTap}
       style={{
+        position: 'relative',
         width: `${size}px`,
         height: `${size}px`,
         borderRadius: '50%',
         overflow: 'hidden',
         background: big ? gold : faint,
         color: big ? lapisBlue : white,
-        fontSize: `${big ? 24 : 20}px`,
+        fontSize: `${font}px`,
         lineHeight: 1,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      {text}
+      {glyph ? (
+        <>
+          <svg width={font} height={font} viewBox="0 0 24 24" aria-hidden="true">
+            <path d={glyph} fill="currentColor" />
+          </svg>
+          <span style={srOnly}>{text}</span>
+        </>
+      ) : (
+        text
+      )}
     </button>
   );
 }
