@@ -269,3 +269,76 @@ test('screens of the player', async ({ page, seed }) => {
   await expect(page.locator('[data-finished]')).toBeVisible();
   await page.screenshot({ path: `${shots}/finished.png` });
 });
+
+test('the player keeps its sizes and colours', async ({ page, seed }) => {
+  await open(page, seed);
+  await key(page, 'cta').tap();
+  await seconds(page, 5 + 10);
+  const m = await page.evaluate(() => {
+    const box = (el: Element | null) => {
+      const r = el?.getBoundingClientRect();
+      return r ? { x: r.x, w: r.width, h: r.height } : null;
+    };
+    const q = (k: string) => document.querySelector(`[data-key="${k}"]`);
+    const svg = q('playerLeft')?.closest('div')?.parentElement?.querySelector('svg');
+    const arc = svg?.querySelector('[data-arc]');
+    const track = svg?.querySelector('circle');
+    const panel = document.querySelector('[data-media-panel]');
+    return {
+      ring: box(svg ?? null),
+      viewBox: svg?.getAttribute('viewBox'),
+      arc: arc ? getComputedStyle(arc).stroke : null,
+      cap: arc?.getAttribute('stroke-linecap'),
+      track: track ? getComputedStyle(track).stroke : null,
+      panel: box(panel),
+      close: box(q('playerClose')),
+      ctl: ['pPrev', 'pPause', 'pNext'].map((k) => box(q(k))),
+      pauseBg: getComputedStyle(q('pPause')!).backgroundColor,
+      bg: getComputedStyle(document.querySelector('[data-screen="player"]')!).backgroundColor,
+      side: box(q('playerSide')),
+      label: getComputedStyle(q('playerLabel')!).color,
+      segs: [...document.querySelectorAll('[data-seg]')].map((s) => getComputedStyle(s).height),
+    };
+  });
+  expect(m.ring).toMatchObject({ w: 140, h: 140 });
+  expect(m.viewBox).toBe('0 0 120 120');
+  expect(m.arc).toBe('rgb(232, 184, 74)');
+  expect(m.cap).toBe('round');
+  expect(m.track).toBe('rgba(255, 255, 255, 0.11)');
+  expect(m.panel!.h).toBeLessThanOrEqual(844 * 0.46);
+  expect(m.panel!.w / m.panel!.h).toBeCloseTo(4 / 3, 2);
+  expect(m.close).toMatchObject({ w: 40, h: 40 });
+  expect(m.ctl.map((c) => [c!.w, c!.h])).toEqual([
+    [54, 54],
+    [68, 68],
+    [54, 54],
+  ]);
+  // Left to right on screen whatever the reading direction.
+  expect(m.ctl[0]!.x).toBeLessThan(m.ctl[1]!.x);
+  expect(m.ctl[1]!.x).toBeLessThan(m.ctl[2]!.x);
+  expect(m.pauseBg).toBe('rgb(232, 184, 74)');
+  expect(m.bg).toBe('rgb(21, 34, 90)');
+  expect(m.side!.h).toBeGreaterThanOrEqual(30);
+  expect(m.label).toBe('rgb(197, 205, 243)');
+  expect(new Set(m.segs)).toEqual(new Set(['5px']));
+});
+
+test('closing with ✕ and reopening at once still needs only one back', async ({ page, seed }) => {
+  await open(page, seed);
+  await key(page, 'cta').tap();
+  await expect(page.locator('[data-screen="player"]')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => history.state !== null)).toBe(true);
+  // Both taps inside one task, before the browser has carried out the first close's back().
+  await page.evaluate(async () => {
+    const q = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`);
+    q('playerClose')?.click();
+    for (let k = 0; k < 5; k++) await Promise.resolve();
+    q('cta')?.click();
+  });
+  await seconds(page, 3);
+  await expect(page.locator('[data-screen="player"]')).toBeVisible();
+  await expect(key(page, 'playerLeft')).toHaveText(fa(2));
+  await page.goBack();
+  await expect(page.locator('[data-screen="plan"]')).toBeVisible();
+  expect(page.url()).toMatch(/127\.0\.0\.1/);
+});
