@@ -91,7 +91,9 @@ export class WebAudioOut implements AudioOut {
 
   constructor(target: EventTarget = globalThis) {
     const onGesture = () => this._unlock();
-    for (const type of ['pointerdown', 'touchstart', 'keydown']) {
+    // Chrome counts a gesture only from pointerup/click/touchend on; iOS wants touchend.
+    // The earlier events come first so a context exists as soon as possible.
+    for (const type of ['pointerdown', 'touchstart', 'keydown', 'touchend', 'click']) {
       target.addEventListener(type, onGesture, { capture: true, passive: true });
     }
   }
