@@ -8,21 +8,12 @@ import { dayPlan, fa } from '../src/core/logic/index.ts';
 import { Answers } from '../src/core/model/answers.ts';
 
 const budgetMs = 8;
-// A 1×1 picture for every exercise image, as when all the packaged pictures are present.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 test.skip(!process.env.PERF, 'timing run: set PERF=1 and use one worker');
 
 test('the plan screen re-renders a day of 20 rows within budget at 4× slowdown', async ({
   page,
   seed,
 }) => {
-  await page.route(/\/assets\/ex\/.*\.webp$/, (r) =>
-    r.fulfill({ status: 200, contentType: 'image/png', body: png }),
-  );
   await page.goto('about:blank');
   const stored = {
     age: '٣٠ لـ ٤٠',
@@ -85,7 +76,8 @@ test('the plan screen re-renders a day of 20 rows within budget at 4× slowdown'
   const laid = median(samples.laid);
   console.log(
     `plan screen, day switch, 20 rows + walk, 4× CPU, median of ${samples.render.length}: ` +
-      `render ${render.toFixed(1)} ms, render + layout ${laid.toFixed(1)} ms`,
+      `render ${render.toFixed(1)} ms (fastest ${Math.min(...samples.render).toFixed(1)}), ` +
+      `render + layout ${laid.toFixed(1)} ms (fastest ${Math.min(...samples.laid).toFixed(1)})`,
   );
   expect(render).toBeLessThanOrEqual(budgetMs);
 });

@@ -24,6 +24,7 @@ export function PlanScreen({ model }: { model: AppModel }) {
   const walkDone = model.walkDone.includes(s);
   const coach = a.coachNow;
   const tab = model.tab;
+  const rows = rowKeys(plan.items);
 
   return (
     <div class="screen plan" data-screen="plan">
@@ -70,7 +71,7 @@ export function PlanScreen({ model }: { model: AppModel }) {
                 />
               )}
               {plan.items.map((it, i) => (
-                <ExRow key={i} coachId={coach.id} item={it} />
+                <ExRow key={rows[i]} coachId={coach.id} item={it} />
               ))}
             </div>
           ) : (
@@ -97,6 +98,17 @@ export function PlanScreen({ model }: { model: AppModel }) {
       )}
     </div>
   );
+}
+
+// A row is keyed by its exercise and the how-many-th time it appears, so when the shown day
+// changes, a row of an exercise both days share is moved rather than rebuilt with its picture.
+function rowKeys(items: readonly PlanItem[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((it) => {
+    const n = seen.get(it.id) ?? 0;
+    seen.set(it.id, n + 1);
+    return `${it.id}#${n}`;
+  });
 }
 
 // A portrait that fails to load leaves the white circle rather than a broken-image mark.
