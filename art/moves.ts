@@ -111,12 +111,26 @@ const sideLying: Pose = {
   footN: 170,
   footF: 170,
 };
+// The clam, seen from the front: the bottom arm stretched along the mat as her pillow, the top
+// hand on the mat before her chest. Hips and knees are bent, so each thigh comes towards the
+// viewer and its shin goes back; drawn flat, a leg is a shallow V with the knee nearest. The
+// feet stay together while the top knee swings up, which opens the shell.
+const clamBase: Pose = {
+  view: 'front',
+  hip: [0, -25],
+  torso: -90,
+  head: -96,
+  armF: A(-90, -90),
+  armN: T(-22, -5, -1),
+  legF: T(62, -12, -1, 0.74),
+  legN: T(62, -21, -1, 0.74),
+  footN: 90,
+  footF: 90,
+};
 const clam = (open: boolean): Pose =>
-  with_(sideLying, {
-    legF: T(60, -6, 1, 0.73),
-    legN: open ? T(60, -13, 1, 0.95) : T(60, -13, 1, 0.73),
-    footN: 175,
-    footF: 175,
+  with_(clamBase, {
+    legF: T(62, -12, -1, 0.74),
+    legN: open ? T(62, -21, 1, 1.2) : T(62, -21, -1, 0.74),
   });
 
 // ---- on hands and knees, head to the right
