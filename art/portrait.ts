@@ -93,7 +93,7 @@ function features(f: Face): string {
     s += `<circle cx="${x + 4}" cy="-4" r="3" fill="#FFFFFF"/>`;
     s += `<path d="M${x - 22} 2Q${x} ${-eyeRy * 2.1} ${x + 22} 0${f.age < 3 ? `L${x + side * 28 + (side < 0 ? 0 : 0)} -6` : ''}" stroke="${dark}" stroke-width="4.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
     s += `<path d="M${x - 22} -30Q${x} -${f.age >= 4 ? 38 : 42} ${x + 22} -30" stroke="${brow}" stroke-width="${f.age >= 4 ? 5 : 7}" fill="none" stroke-linecap="round"/>`;
-    const blush = f.age >= 3 ? 0.12 : f.age === 2 ? 0.16 : 0.26;
+    const blush = f.age >= 3 ? 0.12 : f.age === 2 ? 0.16 : 0.22;
     s += `<circle cx="${side * 60}" cy="46" r="20" fill="#F06E8E" opacity="${blush}"/>`;
   }
   s += `<path d="M-4 18Q-12 44 -2 48Q6 50 12 46" stroke="${line}" stroke-width="4" fill="none" stroke-linecap="round"/>`;
