@@ -253,18 +253,25 @@ const wallLegs: Pose = {
 };
 
 const PUSH_WALL = 70;
-const leanWall: Pose = {
-  hip: [4, -88],
-  torso: 164,
-  head: 168,
-  armN: T(PUSH_WALL - 4, -132, 1),
-  armF: T(PUSH_WALL - 4, -128, 1),
-  legN: T(-18, -6, 1),
-  legF: T(-21, -6, 1),
-  footN: 90,
-  footF: 90,
+// Arms straight at shoulder height to start; then the elbows fold down and the chest comes
+// close to the wall, the body one straight line from the heels.
+/** Leaning on the wall at `deg` from upright, straight from the heels (at x -26) to the head. */
+const lean = (deg: number, head: number): Pose => {
+  const r = (deg * Math.PI) / 180;
+  return {
+    hip: [-26 + 84 * Math.sin(r), -6 - 84 * Math.cos(r)],
+    torso: 180 - deg,
+    head,
+    armN: T(PUSH_WALL - 4, -126, -1),
+    armF: T(PUSH_WALL - 4, -122, -1),
+    legN: A(-deg, -deg),
+    legF: A(-deg - 2, -deg - 2),
+    footN: 90,
+    footF: 90,
+  };
 };
-const leanIn: Pose = with_(leanWall, { hip: [12, -85], torso: 153, head: 160 });
+const leanWall = lean(18, 166);
+const leanIn = lean(30, 155);
 
 // ---- on the chair (seat top at -44, front edge at x 14)
 const sit: Pose = {
