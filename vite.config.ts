@@ -29,11 +29,32 @@ const csp: Plugin = {
   },
 };
 
+// The Arabic faces are asked for in the page's head, so the first screen is drawn in them
+// rather than in a fallback. The built file names carry hashes, so they come from the bundle.
+const preloadFonts: Plugin = {
+  name: 'preload-fonts',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, ctx) {
+      const files = Object.keys(ctx.bundle ?? {}).filter((f) =>
+        /(readex-pro|alexandria)-arabic-wght-normal-[\w-]+\.woff2$/.test(f),
+      );
+      return files.map((f) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${f}`, crossorigin: '' },
+        injectTo: 'head' as const,
+      }));
+    },
+  },
+};
+
 export default defineConfig({
   base: './',
   plugins: [
     preact(),
     csp,
+    preloadFonts,
     VitePWA({
       injectRegister: null,
       registerType: 'prompt',

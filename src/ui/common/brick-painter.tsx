@@ -1,0 +1,88 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { argb } from '../theme/palette.ts';
+
+export interface BrickLine {
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+}
+
+const brickW = 56;
+const brickH = 14;
+const course = 28;
+// White at alpha 15 of 255.
+const brickInk = argb(0x0fffffff);
+
+/**
+ * The lines of the brick pattern over a w × h area, top-left origin. Courses of two rows,
+ * the lower row shifted by half a brick; the loops run one course and one brick past the
+ * area so its right and bottom edges are always covered. The half-pixel offsets put each
+ * 1-wide line on a pixel's centre.
+ */
+export function brickLines(w: number, h: number): BrickLine[] {
+  const out: BrickLine[] = [];
+  for (let a = 0; a < h + course; a += course) {
+    out.push({ x1: 0, y1: a + 0.5, x2: w, y2: a + 0.5 });
+    out.push({ x1: 0, y1: a + brickH + 0.5, x2: w, y2: a + brickH + 0.5 });
+    for (let b = 0; b < w + brickW; b += brickW) {
+      out.push({ x1: b + 0.5, y1: a, x2: b + 0.5, y2: a + brickH });
+      out.push({ x1: b + 28.5, y1: a + brickH, x2: b + 28.5, y2: a + course });
+    }
+  }
+  return out;
+}
+
+/** The lines as one SVG path: one element however large the area. */
+export function brickPath(w: number, h: number): string {
+  return brickLines(w, h)
+    .map((l) => `M${l.x1} ${l.y1}L${l.x2} ${l.y2}`)
+    .join('');
+}
+
+/** The faint brick pattern, filling its positioned parent. */
+export function BrickPainter() {
+  const ref = useRef<SVGSVGElement>(null);
+  const [size, setSize] = useState<[number, number]>([0, 0]);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const r = el.getBoundingClientRect();
+      const w = Math.ceil(r.width);
+      const h = Math.ceil(r.height);
+      setSize((s) => (s[0] === w && s[1] === h ? s : [w, h]));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  const [w, h] = size;
+  return (
+    <svg
+      ref={ref}
+      aria-hidden="true"
+      width={w}
+      height={h}
+      viewBox={`0 0 ${w} ${h}`}
+      style={{
+        position: 'absolute',
+        top: '0',
+        left: '0',
+        width: '100%',
+        height: '100%',
+        pointerEvents: 'none',
+      }}
+    >
+      <path
+        d={brickPath(w, h)}
+        fill="none"
+        stroke={brickInk}
+        stroke-width="1"
+        shape-rendering="crispEdges"
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,51 @@
+import { useState } from 'preact/hooks';
+import { commonImgPath, exImgPath } from './media-paths.ts';
+
+export interface ExImgProps {
+  coachId: string;
+  exId: string;
+}
+
+/** A woman in lotus position: the last fall-back when no picture loads. */
+export const lotus = '\u{1F9D8}\u200D\u2640\uFE0F';
+
+/**
+ * An exercise's still picture, covering its box: the coach's own, else the common one,
+ * else the emoji.
+ */
+export function ExImg({ coachId, exId }: ExImgProps) {
+  const id = `${coachId}/${exId}`;
+  // The fall-back level belongs to one picture: new props start again at the coach's own.
+  const [state, setState] = useState({ id, level: 0 });
+  const level = state.id === id ? state.level : 0;
+  if (level >= 2) {
+    return (
+      <div
+        data-ex-img="emoji"
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: '30px',
+          lineHeight: '1',
+        }}
+      >
+        {lotus}
+      </div>
+    );
+  }
+  const src = level === 0 ? exImgPath(coachId, exId) : commonImgPath(exId);
+  return (
+    <img
+      key={src}
+      src={src}
+      alt=""
+      draggable={false}
+      data-ex-img={level === 0 ? 'coach' : 'common'}
+      onError={() => setState({ id, level: level + 1 })}
+      style={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: '50% 50%' }}
+    />
+  );
+}

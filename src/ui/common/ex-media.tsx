@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { ExImg } from './ex-img.tsx';
+import { hasVideo, videoPath } from './media-paths.ts';
+
+export interface ExMediaProps {
+  coachId: string;
+  exId: string;
+  paused: boolean;
+}
+
+const fill = {
+  position: 'absolute',
+  top: '0',
+  left: '0',
+  width: '100%',
+  height: '100%',
+} as const;
+
+/**
+ * An exercise's looping silent video where the coach has one, else its still picture. The
+ * still shows from the first frame; the video replaces it once it can play. Any failure
+ * keeps the still, silently.
+ */
+export function ExMedia({ coachId, exId, paused }: ExMediaProps) {
+  const slot = useRef<HTMLDivElement>(null);
+  const video = useRef<HTMLVideoElement | null>(null);
+  const pausedNow = useRef(paused);
+  pausedNow.current = paused;
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    setLoaded(false);
+    const host = slot.current;
+    if (!host || !hasVideo(coachId, exId)) return;
+    let alive = true;
+    const v = document.createElement('video');
+    // Muted as a property too: autoplay rules look at the property, not the attribute.
+    v.muted = true;
+    v.defaultMuted = true;
+    v.setAttribute('muted', '');
+    v.loop = true;
+    v.playsInline = true;
+    v.setAttribute('playsinline', '');
+    v.preload = 'auto';
+    v.disablePictureInPicture = true;
+    Object.assign(v.style, fill, { objectFit: 'cover', objectPosition: '50% 50%' });
+    const fail = () => {
+      if (!alive) return;
+      video.current = null;
+      setLoaded(false);
+    };
+    const ready = () => {
+      if (!alive) return;
+      video.current = v;
+      // Loaded while paused: shown but not started; the pause effect starts it later.
+      if (pausedNow.current) {
+        setLoaded(true);
+        return;
+      }
+      v.play().then(() => {
+        if (alive) setLoaded(true);
+      }, fail);
+    };
+    v.addEventListener('canplay', ready, { once: true });
+    v.addEventListener('error', fail);
+    v.src = videoPath(coachId, exId);
+    host.appendChild(v);
+    return () => {
+      alive = false;
+      video.current = null;
+      v.removeEventListener('canplay', ready);
+      v.removeEventListener('error', fail);
+      v.pause();
+      v.removeAttribute('src');
+      v.load();
+      v.remove();
+    };
+  }, [coachId, exId]);
+
+  useEffect(() => {
+    const v = video.current;
+    if (!v || !loaded) return;
+    if (paused) v.pause();
+    else v.play().catch(() => setLoaded(false));
+  }, [paused, loaded]);
+
+  return (
+    <div
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      data-ex-media={loaded ? 'video' : 'still'}
+    >
+      {!loaded && (
+        <div style={fill}>
+          <ExImg coachId={coachId} exId={exId} />
+        </div>
+      )}
+      <div ref={slot} style={{ ...fill, visibility: loaded ? 'visible' : 'hidden' }} />
+    </div>
+  );
+}
