@@ -1,2 +1,5 @@
 export * from './steps.ts';
 export * from './coaches.ts';
+export * from './exercises.ts';
+export * from './meals.ts';
+export * from './zones.ts';

@@ -1,2 +1,11 @@
 export { optIdx, ageIdx } from './lookup.ts';
 export { midnight, curDay } from './clock.ts';
+export { rnd, type Rnd } from './rnd.ts';
+export { v8Sort } from './v8-sort.ts';
+export { jsRound } from './js-round.ts';
+export { dayPlan } from './day-plan.ts';
+export { walkPlan, exOnlyMonth } from './walk-plan.ts';
+export { kcal, foodDay, type FoodDay } from './food-day.ts';
+export { fa, exW, weeks, dateAfter, months, who } from './display.ts';
+export { exImgPath, hasVideo, videoPath, commonImgPath } from './media-paths.ts';
+export type { DayPlan, PlanItem } from './plan-types.ts';

@@ -1,0 +1,53 @@
+// Numbers, counts and dates written the Iraqi way.
+
+import type { Answers } from '../model/answers.ts';
+
+const digits = '٠١٢٣٤٥٦٧٨٩';
+
+export const months: readonly string[] = [
+  'كانون الثاني',
+  'شباط',
+  'آذار',
+  'نيسان',
+  'أيار',
+  'حزيران',
+  'تموز',
+  'آب',
+  'أيلول',
+  'تشرين الأول',
+  'تشرين الثاني',
+  'كانون الأول',
+];
+
+/** Any number or text with its ASCII digits written as Arabic-Indic digits. */
+export function fa(v: number | string): string {
+  // Whole reals are written without a decimal part, as integers (70.0 gives ٧٠).
+  const text =
+    typeof v === 'number' && Number.isInteger(v) && Math.abs(v) < 1e15
+      ? String(Math.trunc(v) + 0)
+      : String(v);
+  return text.replace(/[0-9]/g, (d) => digits[d.charCodeAt(0) - 48] as string);
+}
+
+/** A count with the counted noun: plural from 3 to 10, singular otherwise. */
+export function exW(n: number): string {
+  return fa(n) + (n >= 3 && n <= 10 ? ' تمارين' : ' تمرين');
+}
+
+/** Weeks to the target weight at 0.6 kg a week, never fewer than four. */
+export function weeks(a: Answers): number {
+  const n = Math.ceil(((a.w ?? NaN) - (a.tw ?? NaN)) / 0.6);
+  // Missing weights (only a damaged store can lack them) give the minimum, never NaN.
+  return Number.isFinite(n) && n >= 4 ? n : 4;
+}
+
+/** Day and month, in local time, `weeks` whole weeks of 7 × 24 hours after `from` (epoch ms). */
+export function dateAfter(weeks: number, from: number): string {
+  const d = new Date(from + weeks * 7 * 86_400_000);
+  return fa(d.getDate()) + ' ' + (months[d.getMonth()] ?? '');
+}
+
+/** The name to greet her by, or the empty text. */
+export function who(a: Answers): string {
+  return a.name ?? '';
+}
