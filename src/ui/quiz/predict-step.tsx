@@ -89,7 +89,7 @@ export function PredictStep({ model, adv }: { model: AppModel; adv: Advance }) {
         >
           <Chart w={w} tw={tw} t={t} dateText={dateText} />
         </div>
-        <div style={{ display: 'flex', alignSelf: 'stretch' }}>
+        <div data-part="stats" style={{ display: 'flex', alignSelf: 'stretch' }}>
           <StatBox value={fa(loss / 10)} label="كيلو أقل" />
           <StatBox value={fa(n)} label="أسبوع" />
           <StatBox value={fa(minutes)} label="دقيقة تمرين" />
