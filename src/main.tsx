@@ -3,15 +3,21 @@ import { AppModel } from './core/model/index.ts';
 import { ToneBeeper } from './core/beeper.ts';
 import { openStore } from './platform/store.ts';
 import { lockPortrait } from './platform/orientation.ts';
-import { keepStoragePersistent, registerServiceWorker } from './platform/offline.ts';
+import { inNativeShell, keepStoragePersistent, registerServiceWorker } from './platform/offline.ts';
 import { TolvinaApp } from './app.tsx';
 import './ui/theme/global.css';
 
 async function main(): Promise<void> {
   const host = document.getElementById('app');
   if (!host) return;
-  await lockPortrait();
-  const store = await openStore();
+  // Inside the Android shell the native adapters take the place of the web ones; they are
+  // loaded only there, so the web build never pays for them.
+  const native = inNativeShell();
+  if (native) await (await import('./platform/native/orientation.ts')).lockPortraitNative();
+  else await lockPortrait();
+  const store = native
+    ? await (await import('./platform/native/store.ts')).openNativeStore()
+    : await openStore();
   const model = new AppModel(store);
   const beeper = new ToneBeeper();
   render(<TolvinaApp model={model} beeper={beeper} />, host);

@@ -42,7 +42,25 @@ export function openStore(): Promise<KeyValueStore> {
       // Unreadable key: it counts as absent.
     }
   }
+  const watchers = new Set<(key: string) => void>();
+  window.addEventListener('storage', (e) => {
+    if (e.storageArea !== ls) return;
+    // A null key means the other window cleared everything.
+    const keys = e.key === null ? [...storeKeys] : [e.key];
+    for (const key of keys) {
+      const v = e.key === null ? null : e.newValue;
+      if (v === null) cache.delete(key);
+      else cache.set(key, v);
+      for (const w of [...watchers]) w(key);
+    }
+  });
   return Promise.resolve({
+    watch: (listener) => {
+      watchers.add(listener);
+      return () => {
+        watchers.delete(listener);
+      };
+    },
     get: (key) => {
       if (cache.has(key)) return cache.get(key) ?? null;
       try {

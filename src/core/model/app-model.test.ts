@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { AppModel } from './app-model.ts';
-import { FakeStore } from './test-store.ts';
+import { FakeStore, SharedStorage } from './test-store.ts';
 import type { DayPlan } from '../logic/plan-types.ts';
 
 const NOW = new Date(2026, 2, 14, 15, 30).getTime();
@@ -249,5 +249,49 @@ describe('view state', () => {
     m.selectDay(1);
     expect(heard).toHaveBeenCalledTimes(1);
     expect(other).not.toHaveBeenCalled();
+  });
+});
+
+describe('two windows over one storage', () => {
+  const at = () => NOW;
+  test('days finished in each window are all kept', async () => {
+    const shared = new SharedStorage();
+    shared.values.set('vn_A', startJson());
+    const a = new AppModel(shared.open(), at);
+    const b = new AppModel(shared.open(), at);
+    await a.markDone(plan(2));
+    await b.markDone(plan(3));
+    await a.markDone(plan(4, true));
+    expect(shared.values.get('vn_done')).toBe('[2,3]');
+    expect(a.done).toEqual([2, 3]);
+    expect(b.walkDone).toEqual([4]);
+  });
+
+  test('a reset in one window resets the other, which then writes nothing stale', async () => {
+    const shared = new SharedStorage();
+    shared.values.set('vn_A', startJson());
+    shared.values.set('vn_done', '[1]');
+    const a = new AppModel(shared.open(), at);
+    const b = new AppModel(shared.open(), at);
+    const heard = vi.fn();
+    b.subscribe(heard);
+    b.play(plan(1));
+    await a.redo();
+    expect(b).toMatchObject({ started: false, step: 0, done: [], playing: null });
+    expect(heard).toHaveBeenCalled();
+  });
+
+  test('a plan started in one window opens in the other; unreadable text changes nothing', async () => {
+    const shared = new SharedStorage();
+    const a = new AppModel(shared.open(), at);
+    const bStore = shared.open();
+    const b = new AppModel(bStore, at);
+    a.answers.name = 'هدى';
+    await a.startPlan();
+    expect(b.started).toBe(true);
+    expect(b.answers.name).toBe('هدى');
+    await a.store.set('vn_A', '{broken');
+    expect(b.started).toBe(true);
+    expect(b.answers.name).toBe('هدى');
   });
 });

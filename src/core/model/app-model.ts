@@ -8,6 +8,8 @@ import { Answers } from './answers.ts';
 export interface KeyValueStore {
   get(key: string): string | null;
   set(key: string, value: string): Promise<void>;
+  /** Tells of values changed from outside this run (another window of the app). */
+  watch?(listener: (key: string) => void): () => void;
 }
 
 export type Tab = 'ex' | 'food';
@@ -35,6 +37,7 @@ export class AppModel {
     this._loadAnswers();
     this.done = this._loadList('vn_done');
     this.walkDone = this._loadList('vn_walk');
+    store.watch?.((key) => this._external(key));
   }
 
   subscribe(listener: Listener): () => void {
@@ -86,6 +89,51 @@ export class AppModel {
     if (!list.includes(plan.day)) list.push(plan.day);
     await this.store.set(plan.walk ? 'vn_walk' : 'vn_done', JSON.stringify(list));
     this.notify();
+  }
+
+  /**
+   * Another window of the app wrote a key. Taking its value (instead of overwriting it later
+   * with what this window held) keeps the days both windows finished, and a reset in one
+   * window resets the other.
+   */
+  private _external(key: string): void {
+    if (key === 'vn_done' || key === 'vn_walk') {
+      const stored = this._loadList(key);
+      const mine = key === 'vn_done' ? this.done : this.walkDone;
+      // Days this window finished but whose write the other window overtook stay too.
+      for (const d of mine) if (!stored.includes(d)) stored.push(d);
+      if (key === 'vn_done') this.done = stored;
+      else this.walkDone = stored;
+      this.notify();
+    } else if (key === 'vn_A') {
+      const wasStarted = this.started;
+      const text = this.store.get('vn_A');
+      if (text === null || text === 'null') {
+        if (!wasStarted) return;
+        this.answers = new Answers();
+        this.started = false;
+        this.step = 0;
+        this.history = [];
+        this.selDay = null;
+        this.tab = 'ex';
+        this.playing = null;
+        // The other window's reset empties both lists next; lists only shrink that way.
+        this.done = [];
+        this.walkDone = [];
+      } else {
+        const before = this.answers;
+        this.answers = new Answers();
+        this.started = false;
+        this._loadAnswers();
+        // Unreadable text from outside: keep what this window has.
+        if (!this.started) {
+          this.answers = before;
+          this.started = wasStarted;
+          return;
+        }
+      }
+      this.notify();
+    }
   }
 
   async redo(): Promise<void> {

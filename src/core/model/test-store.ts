@@ -52,3 +52,29 @@ export class FakeStore implements KeyValueStore {
     return this.pending.length;
   }
 }
+
+/** Two windows over one storage: a write in one is seen by the other's watchers. */
+export class SharedStorage {
+  values = new Map<string, string>();
+  private windows: { listeners: Set<(key: string) => void> }[] = [];
+
+  open(): FakeStore & { watch(l: (key: string) => void): () => void } {
+    const win = { listeners: new Set<(key: string) => void>() };
+    this.windows.push(win);
+    const shared = this.values;
+    const all = this.windows;
+    const store = new FakeStore();
+    store.values = shared;
+    const set = store.set.bind(store);
+    return Object.assign(store, {
+      set: async (key: string, value: string) => {
+        await set(key, value);
+        for (const w of all) if (w !== win) for (const l of w.listeners) l(key);
+      },
+      watch: (l: (key: string) => void) => {
+        win.listeners.add(l);
+        return () => win.listeners.delete(l);
+      },
+    });
+  }
+}

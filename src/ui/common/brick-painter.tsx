@@ -47,15 +47,16 @@ export function BrickPainter() {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => {
-      const r = el.getBoundingClientRect();
-      const w = Math.ceil(r.width);
-      const h = Math.ceil(r.height);
-      setSize((s) => (s[0] === w && s[1] === h ? s : [w, h]));
-    };
-    measure();
+    const set = (w: number, h: number) => setSize((s) => (s[0] === w && s[1] === h ? s : [w, h]));
+    const r = el.getBoundingClientRect();
+    set(r.width, r.height);
     if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    // The observer's box ignores transforms, so a panel that is being scaled by an
+    // animation keeps the pattern of its real size.
+    const ro = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) set(box.width, box.height);
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
@@ -64,9 +65,7 @@ export function BrickPainter() {
     <svg
       ref={ref}
       aria-hidden="true"
-      width={w}
-      height={h}
-      viewBox={`0 0 ${w} ${h}`}
+      // No viewBox: user units stay CSS pixels, so the half-pixel offsets are never scaled.
       style={{
         position: 'absolute',
         top: '0',

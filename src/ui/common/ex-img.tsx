@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { commonImgPath, exImgPath } from './media-paths.ts';
+import { commonImgPath, exImgPath } from '../../core/logic/index.ts';
 
 export interface ExImgProps {
   coachId: string;

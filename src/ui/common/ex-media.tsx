@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { ExImg } from './ex-img.tsx';
-import { hasVideo, videoPath } from './media-paths.ts';
+import { hasVideo, videoPath } from '../../core/logic/index.ts';
 
 export interface ExMediaProps {
   coachId: string;
@@ -26,6 +26,8 @@ export function ExMedia({ coachId, exId, paused }: ExMediaProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const pausedNow = useRef(paused);
   pausedNow.current = paused;
+  // Whether the video was last told to run: the pause effect acts on changes only.
+  const running = useRef(false);
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
@@ -33,6 +35,7 @@ export function ExMedia({ coachId, exId, paused }: ExMediaProps) {
     const host = slot.current;
     if (!host || !hasVideo(coachId, exId)) return;
     let alive = true;
+    running.current = false;
     const v = document.createElement('video');
     // Muted as a property too: autoplay rules look at the property, not the attribute.
     v.muted = true;
@@ -46,7 +49,10 @@ export function ExMedia({ coachId, exId, paused }: ExMediaProps) {
     Object.assign(v.style, fill, { objectFit: 'cover', objectPosition: '50% 50%' });
     const fail = () => {
       if (!alive) return;
+      // A broken video stays broken: later events of it are ignored.
+      alive = false;
       video.current = null;
+      running.current = false;
       setLoaded(false);
     };
     const ready = () => {
@@ -57,13 +63,15 @@ export function ExMedia({ coachId, exId, paused }: ExMediaProps) {
         setLoaded(true);
         return;
       }
+      running.current = true;
       v.play().then(() => {
         if (alive) setLoaded(true);
       }, fail);
     };
     v.addEventListener('canplay', ready, { once: true });
     v.addEventListener('error', fail);
-    v.src = videoPath(coachId, exId);
+    // The attribute, not the property: the same load, and test doubles do not fake events.
+    v.setAttribute('src', videoPath(coachId, exId));
     host.appendChild(v);
     return () => {
       alive = false;
@@ -79,7 +87,8 @@ export function ExMedia({ coachId, exId, paused }: ExMediaProps) {
 
   useEffect(() => {
     const v = video.current;
-    if (!v || !loaded) return;
+    if (!v || !loaded || running.current === !paused) return;
+    running.current = !paused;
     if (paused) v.pause();
     else v.play().catch(() => setLoaded(false));
   }, [paused, loaded]);

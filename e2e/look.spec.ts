@@ -1,0 +1,134 @@
+// The theme in a real browser: the two faces load from the app itself and are the ones
+// used, and the device's colour scheme is in effect from the first frame.
+import { test, expect } from './fixtures.ts';
+
+test('both faces load from the app and take the text they are asked for', async ({ page }) => {
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(r.url()));
+  await page.goto('/');
+  await expect(page.locator('[data-screen]')).toBeVisible();
+
+  // The Arabic files are asked for in the page head, before any script runs.
+  const preloads = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((ls) =>
+      ls.map((l) => [(l as HTMLLinkElement).href, l.getAttribute('crossorigin')]),
+    );
+  expect(
+    preloads.map(([h]) => /(readex-pro|alexandria)-arabic-wght/.exec(h ?? '')?.[1]).sort(),
+  ).toEqual(['alexandria', 'readex-pro']);
+  expect(preloads.every(([, c]) => c !== null)).toBe(true);
+
+  const faces = await page.evaluate(async () => {
+    const loads = await Promise.all([
+      document.fonts.load('800 20px Alexandria', 'تولفينا'),
+      document.fonts.load('400 16px ReadexPro', 'هلا'),
+      document.fonts.load('800 20px Alexandria', 'Tolvina'),
+      document.fonts.load('400 16px ReadexPro', 'hello'),
+    ]);
+    return {
+      loaded: loads.map((l) => l.map((f) => f.family)),
+      check: [
+        document.fonts.check('800 20px Alexandria', 'تولفينا'),
+        document.fonts.check('400 16px ReadexPro', 'هلا'),
+        document.fonts.check('16px ReadexPro'),
+        document.fonts.check('16px Alexandria'),
+      ],
+      files: performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => n.endsWith('.woff2')),
+      origin: location.origin,
+    };
+  });
+  expect(faces.loaded).toEqual([['Alexandria'], ['ReadexPro'], ['Alexandria'], ['ReadexPro']]);
+  expect(faces.check).toEqual([true, true, true, true]);
+  expect(faces.files).toHaveLength(4);
+  for (const f of faces.files) expect(new URL(f).origin).toBe(faces.origin);
+  // A preload that the font request did not reuse would fetch the file twice.
+  expect(new Set(faces.files).size).toBe(faces.files.length);
+  for (const r of requests) expect(new URL(r).origin).toBe(faces.origin);
+});
+
+test('a kufi and a readex text are drawn in their faces at their weights', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-screen]')).toBeVisible();
+  // The same values the text styles produce, set through the style object as the app does.
+  const seen = await page.evaluate(async () => {
+    const make = (text: string, s: Record<string, string>) => {
+      const el = document.createElement('div');
+      el.textContent = text;
+      Object.assign(el.style, s);
+      document.body.append(el);
+      return el;
+    };
+    const kufi = make('خطتج جاهزة', {
+      fontFamily: 'Alexandria, sans-serif',
+      fontSize: '22px',
+      fontWeight: '800',
+      fontVariationSettings: '"wght" 800',
+    });
+    const readex = make('حتى أسوي خطتج على كيفج', {
+      fontFamily: 'ReadexPro, sans-serif',
+      fontSize: '14px',
+      fontWeight: '500',
+      fontVariationSettings: '"wght" 450',
+    });
+    await document.fonts.ready;
+    const pick = (el: HTMLElement) => {
+      const c = getComputedStyle(el);
+      return [c.fontFamily, c.fontWeight, c.fontVariationSettings];
+    };
+    return {
+      kufi: pick(kufi),
+      readex: pick(readex),
+      body: getComputedStyle(document.body).fontFamily,
+      used: [
+        document.fonts.check('800 22px Alexandria', kufi.textContent ?? ''),
+        document.fonts.check('500 14px ReadexPro', readex.textContent ?? ''),
+      ],
+    };
+  });
+  expect(seen.kufi).toEqual(['Alexandria, sans-serif', '800', '"wght" 800']);
+  expect(seen.readex).toEqual(['ReadexPro, sans-serif', '500', '"wght" 450']);
+  expect(seen.body).toBe('ReadexPro, sans-serif');
+  expect(seen.used).toEqual([true, true]);
+});
+
+// The first animation frame's page colour, taken before the app's script could change it.
+async function firstFrameBg(page: import('@playwright/test').Page): Promise<string> {
+  await page.addInitScript(() => {
+    requestAnimationFrame(() => {
+      const w = window as unknown as { __firstBg?: string };
+      w.__firstBg = getComputedStyle(document.body ?? document.documentElement).backgroundColor;
+    });
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => (window as unknown as { __firstBg?: string }).__firstBg);
+  return page.evaluate(() => (window as unknown as { __firstBg: string }).__firstBg);
+}
+
+test.describe('under a dark colour scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the dark page colour is in effect from the first frame', async ({ page }) => {
+    expect(await firstFrameBg(page)).toBe('rgb(15, 21, 51)');
+    const root = await page.evaluate(() => {
+      const s = getComputedStyle(document.documentElement);
+      return ['--ink', '--card', '--bg'].map((v) => s.getPropertyValue(v).trim());
+    });
+    expect(root).toEqual(['#eef0fb', '#18204a', '#0f1533']);
+  });
+});
+
+test('the page colour follows the device setting live', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  expect(await firstFrameBg(page)).toBe('rgb(242, 244, 250)');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+    .toBe('rgb(15, 21, 51)');
+  expect(await page.evaluate(() => getComputedStyle(document.body).transitionDuration)).toBe(
+    '0.2s, 0.2s',
+  );
+});
