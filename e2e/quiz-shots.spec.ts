@@ -1,7 +1,17 @@
 // Pictures of every quiz step in both palettes, for looking at; run with SHOTS=1.
 import { mkdirSync } from 'node:fs';
 import { test } from './fixtures.ts';
-import { answer, atStep, drag, release } from './quiz-helpers.ts';
+import {
+  answer,
+  atStep,
+  check,
+  cta,
+  drag,
+  live,
+  option,
+  release,
+  typeNum,
+} from './quiz-helpers.ts';
 
 const dir = '/work/shots/quiz';
 
@@ -26,7 +36,23 @@ for (const scheme of ['light', 'dark'] as const) {
         await release(cdp);
         await page.waitForTimeout(600);
       }
-      if (i < 19) await answer(page, i);
+      if (i === 0 || i === 2 || i === 5) {
+        // The chosen look, caught inside the pause before the quiz moves on.
+        const pick =
+          i === 0
+            ? live(page).locator('[data-key="age1"]')
+            : i === 2
+              ? option(page, 'أنزّل وزن')
+              : check(page, 'الأرداف');
+        await pick.tap();
+        await page.waitForTimeout(i === 5 ? 200 : 60);
+        await page.screenshot({ path: `${dir}/${scheme}-${String(i).padStart(2, '0')}-on.png` });
+        if (i === 5) await cta(page).tap();
+      } else if (i === 14) {
+        await typeNum(page, '70');
+        await page.screenshot({ path: `${dir}/${scheme}-14-typed.png` });
+        await cta(page).tap();
+      } else if (i < 19) await answer(page, i);
     }
   });
 }

@@ -41,6 +41,11 @@ test('at step 0 the back control is invisible and inert, yet keeps its place', a
   await atStep(page, 1);
   await expect(b).toHaveCSS('opacity', '1');
   await expect(b).toHaveAccessibleName('رجوع');
+  await expect(page.locator('[data-screen="quiz"]')).toHaveCSS(
+    'background-color',
+    'rgb(242, 244, 250)',
+  );
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', /#f2f4fa/i);
   await expect(goldSegs(page)).toHaveCount(1);
   await b.tap();
   await atStep(page, 0);

@@ -28,7 +28,6 @@ export function NameStep({ model, adv }: { model: AppModel; adv: Advance }) {
           placeholder="الاسم"
           autoComplete="given-name"
           enterKeyHint="done"
-          dir="auto"
           value={nm}
           style={readex('var(--ink)', 18, undefined, 500)}
           onInput={(e) => setNm(e.currentTarget.value)}

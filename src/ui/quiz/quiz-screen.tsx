@@ -61,6 +61,7 @@ function Progress({ step }: { step: number }) {
     <div
       class="quiz-progress"
       role="progressbar"
+      aria-label="التقدم"
       aria-valuemin={0}
       aria-valuemax={19}
       aria-valuenow={step}
@@ -83,7 +84,7 @@ export function QuizScreen({ model }: { model: AppModel }) {
           <BrickPainter />
         </div>
       )}
-      <div class="quiz-top">
+      <header class="quiz-top">
         <div class="quiz-top-in">
           <button
             type="button"
@@ -101,8 +102,8 @@ export function QuizScreen({ model }: { model: AppModel }) {
           <div style={{ width: '12px', flex: 'none' }} />
           {lapis ? <Logo /> : <Progress step={step} />}
         </div>
-      </div>
-      <div class="quiz-body">
+      </header>
+      <main class="quiz-body">
         {layers.map((l) => (
           <div
             key={`step${l.index}`}
@@ -116,7 +117,7 @@ export function QuizScreen({ model }: { model: AppModel }) {
             <StepView key={l.gen} model={model} index={l.index} active={!l.leaving} />
           </div>
         ))}
-      </div>
+      </main>
     </div>
   );
 }
