@@ -3,6 +3,8 @@ import { AppModel } from './core/model/index.ts';
 import { ToneBeeper } from './core/beeper.ts';
 import { openStore } from './platform/store.ts';
 import { lockPortrait } from './platform/orientation.ts';
+import { WebAudioOut } from './platform/audio.ts';
+import { webHaptics } from './platform/haptics.ts';
 import { inNativeShell, keepStoragePersistent, registerServiceWorker } from './platform/offline.ts';
 import { TolvinaApp } from './app.tsx';
 import './ui/theme/global.css';
@@ -19,7 +21,7 @@ async function main(): Promise<void> {
     ? await (await import('./platform/native/store.ts')).openNativeStore()
     : await openStore();
   const model = new AppModel(store);
-  const beeper = new ToneBeeper();
+  const beeper = new ToneBeeper(new WebAudioOut(), webHaptics);
   render(<TolvinaApp model={model} beeper={beeper} />, host);
   registerServiceWorker();
   const persist = () => {

@@ -1,5 +1,216 @@
-import type { AppModel } from '../../core/model/index.ts';
+// The main screen once a plan exists: header with the day grid, the day's workout card, the
+// tabs (workout and walk, or food), the redo link and the start bar. It keeps no state: every
+// value is derived from the model at each render, the shown day included.
+import type { AppModel, Tab } from '../../core/model/index.ts';
+import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
+import { dayPlan, exW, fa, walkPlan, who } from '../../core/logic/index.ts';
+import { CtaBar, ExImg, Lapis, Logo } from '../common/index.ts';
+import { kufi, readex } from '../theme/type.ts';
+import { FoodView } from './food-view.tsx';
+import './plan.css';
 
-export function PlanScreen(_props: { model: AppModel }) {
-  return <div class="screen" data-screen="plan" />;
+const white = '#fff';
+// White at alpha 24 of 255: the fill of an ordinary day cell on the lapis panel.
+const veil = 'rgba(255, 255, 255, 0.094)';
+const walker = '\u{1F6B6}\u200D\u2640\uFE0F';
+
+export function PlanScreen({ model }: { model: AppModel }) {
+  const a = model.answers;
+  const c = model.cd;
+  const s = model.selDay ?? Math.min(28, Math.max(1, c));
+  const plan = dayPlan(a, s);
+  const walk = walkPlan(a, s);
+  const done = model.done.includes(s);
+  const walkDone = model.walkDone.includes(s);
+  const coach = a.coachNow;
+  const tab = model.tab;
+
+  return (
+    <div class="screen plan" data-screen="plan">
+      <div class="plan-scroll" key="planScroll" data-key="planScroll">
+        <Lapis inset="0 18px 64px">
+          <div class="plan-head">
+            <div class="plan-head-in">
+              <div class="plan-logo">
+                <Logo />
+              </div>
+              <div class="plan-greet">
+                <div class="plan-avatar">
+                  <img src={coach.img} alt="" onError={hide} />
+                </div>
+                <div class="plan-greet-text">
+                  <div style={readex(white, 16)}>{'هلا ' + who(a)}</div>
+                  <div style={readex('var(--lavender)', 12.5)}>{'مدربتج ' + coach.name}</div>
+                </div>
+              </div>
+              <div class="plan-heading" data-key="dayHeading">
+                <span style={kufi(white, 40, 1.0)}>{'اليوم ' + fa(s)}</span>
+                <span class="plan-of" style={readex('var(--lavender)', 16)}>
+                  {'  من ' + fa(28)}
+                </span>
+              </div>
+              <DayGrid model={model} c={c} s={s} />
+            </div>
+          </div>
+        </Lapis>
+        <div class="plan-col">
+          <WorkoutCard coachId={coach.id} plan={plan} done={done} />
+          <div class="plan-tabs" role="tablist">
+            {tabBtn(model, 'ex', 'تمريني')}
+            {tabBtn(model, 'food', 'أكلي')}
+          </div>
+          {tab === 'ex' ? (
+            <div>
+              {walk && (
+                <WalkCard
+                  key="walkCard"
+                  plan={walk}
+                  done={walkDone}
+                  onTap={() => model.play(walk)}
+                />
+              )}
+              {plan.items.map((it, i) => (
+                <ExRow key={i} coachId={coach.id} item={it} />
+              ))}
+            </div>
+          ) : (
+            <FoodView model={model} day={s} />
+          )}
+          <button
+            type="button"
+            class="plan-redo"
+            key="redo"
+            data-key="redo"
+            style={readex('var(--pink)', 12)}
+            onClick={() => void model.redo()}
+          >
+            عيدي الاختبار
+          </button>
+        </div>
+      </div>
+      {tab === 'ex' && (
+        <CtaBar
+          label={done ? 'عيدي التمرين' : 'ابدي التمرين'}
+          enabled={true}
+          onTap={() => model.play(plan)}
+        />
+      )}
+    </div>
+  );
+}
+
+// A portrait that fails to load leaves the white circle rather than a broken-image mark.
+function hide(e: Event): void {
+  (e.currentTarget as HTMLElement).style.visibility = 'hidden';
+}
+
+function DayGrid({ model, c, s }: { model: AppModel; c: number; s: number }) {
+  const cells = [];
+  for (let d = 1; d <= 28; d++) {
+    const fin = model.done.includes(d);
+    const shown = d === s;
+    const strong = shown || fin;
+    const key = `day${d}`;
+    cells.push(
+      <button
+        type="button"
+        key={key}
+        data-key={key}
+        class="plan-cell"
+        disabled={d > c}
+        aria-current={shown ? 'date' : undefined}
+        style={{
+          background: shown ? white : fin ? 'var(--gold)' : veil,
+          ...readex(
+            strong ? 'var(--lapis)' : 'var(--lavender)',
+            12.5,
+            undefined,
+            strong ? 700 : 400,
+          ),
+        }}
+        onClick={() => model.selectDay(d)}
+      >
+        {fin ? '✓' : fa(d)}
+      </button>,
+    );
+  }
+  return <div class="plan-grid">{cells}</div>;
+}
+
+function WorkoutCard({ coachId, plan, done }: { coachId: string; plan: DayPlan; done: boolean }) {
+  // A plan always has at least five items; the second one pictures the day.
+  const pic = plan.items[1] ?? plan.items[0];
+  return (
+    <div class="plan-card" data-key="workoutCard">
+      <div class="plan-well">{pic && <ExImg coachId={coachId} exId={pic.id} />}</div>
+      <div class="plan-card-text">
+        <div style={readex('var(--muted)', 14)}>{done ? 'خلصتيه ✓' : 'تمرين اليوم'}</div>
+        <div class="plan-title" style={kufi('var(--ink)', 21)}>
+          {plan.title}
+        </div>
+        <div style={readex('var(--muted)', 14)}>
+          {fa(plan.minutes) + ' دقيقة، ' + exW(plan.items.length)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function tabBtn(model: AppModel, id: Tab, label: string) {
+  const on = model.tab === id;
+  const key = 'tab_' + id;
+  return (
+    <button
+      type="button"
+      role="tab"
+      key={key}
+      data-key={key}
+      aria-selected={on}
+      class="plan-tab"
+      style={readex(on ? 'var(--ink)' : 'var(--muted)', 16, undefined, 500)}
+      onClick={() => model.setTab(id)}
+    >
+      {label}
+    </button>
+  );
+}
+
+function WalkCard({ plan, done, onTap }: { plan: DayPlan; done: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-key="walkCard"
+      class={done ? 'plan-walk is-done' : 'plan-walk'}
+      onClick={onTap}
+    >
+      <div class="plan-walk-row">
+        <span class="plan-walk-emoji">{walker}</span>
+        <div class="plan-grow">
+          <div style={readex('var(--ink)', 16, undefined, 500)}>مشي بالبيت</div>
+          <div style={readex('var(--muted)', 13)}>
+            {fa(plan.minutes) + ' دقيقة بدال المشي برّا' + (done ? '، خلصتيه ✓' : '')}
+          </div>
+        </div>
+        <span class="plan-chip" style={readex(white, 16, undefined, 700)}>
+          ابدي
+        </span>
+      </div>
+    </button>
+  );
+}
+
+function ExRow({ coachId, item }: { coachId: string; item: PlanItem }) {
+  return (
+    <div class="plan-ex plan-row" data-ex={item.id}>
+      <div class="plan-thumb">
+        <ExImg coachId={coachId} exId={item.id} />
+      </div>
+      <div class="plan-grow">
+        <div style={readex('var(--ink)', 16, undefined, 500)}>{item.name}</div>
+        <div style={readex('var(--muted)', 13)}>
+          {fa(item.secs) + ' ثانية' + (item.sided ? '، الجهتين' : '')}
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,320 @@
+import type { Page } from '@playwright/test';
+import { test, expect, pageMidnight, storeValue, type Seed } from './fixtures.ts';
+import { dayPlan, exW, fa, foodDay, walkPlan } from '../src/core/logic/index.ts';
+import { Answers, type AnswersJson } from '../src/core/model/answers.ts';
+
+const walkSometimes = 'أحياناً';
+const walkDaily = 'إي، كل يوم';
+
+const base: AnswersJson = {
+  age: '٣٠ لـ ٤٠',
+  coach: 'sara',
+  goal: 'أنزّل وزن',
+  zones: ['الأرداف'],
+  act: 'أمشي شوية',
+  walk: walkSometimes,
+  diet: 'إي، أريد خطة أكل',
+  time: '١٠ لـ ٢٠ دقيقة',
+  place: 'على حصيرة بالأرض',
+  h: 160,
+  w: 70,
+  tw: 62,
+  name: 'زينب',
+};
+
+const white = 'rgb(255, 255, 255)';
+const goldRgb = 'rgb(232, 184, 74)';
+const greenRgb = 'rgb(47, 174, 122)';
+const lapisRgb = 'rgb(21, 34, 90)';
+
+type Open = { back?: number; done?: number[]; walk?: number[] };
+
+/** Opens the app on stored answers whose plan started `back` days before today (local time). */
+async function open(
+  page: Page,
+  seed: (v: Seed) => Promise<void>,
+  answers: AnswersJson,
+  { back = 4, done = [], walk = [] }: Open = {},
+): Promise<Answers> {
+  await page.goto('about:blank');
+  const start = await pageMidnight(page, -back);
+  const stored = { ...answers, start };
+  await seed({
+    vn_A: JSON.stringify(stored),
+    vn_done: JSON.stringify(done),
+    vn_walk: JSON.stringify(walk),
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-screen="plan"]')).toBeVisible();
+  return Answers.fromJson(stored);
+}
+
+const key = (page: Page, k: string) => page.locator(`[data-key="${k}"]`);
+
+async function rows(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-ex] .plan-grow')
+    .evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+}
+
+/** Everything on the workout tab that names a day agrees on day `d`. */
+async function expectShowsDay(page: Page, a: Answers, d: number) {
+  const plan = dayPlan(a, d);
+  await expect(key(page, 'dayHeading')).toHaveText('اليوم ' + fa(d) + '  من ' + fa(28));
+  await expect(key(page, `day${d}`)).toHaveCSS('background-color', white);
+  const card = key(page, 'workoutCard');
+  await expect(card).toContainText(plan.title);
+  await expect(card).toContainText(fa(plan.minutes) + ' دقيقة، ' + exW(plan.items.length));
+  expect(await rows(page)).toEqual(
+    plan.items.map((it) => it.name + fa(it.secs) + ' ثانية' + (it.sided ? '، الجهتين' : '')),
+  );
+  const walk = walkPlan(a, d);
+  if (walk) await expect(key(page, 'walkCard')).toContainText(fa(walk.minutes) + ' دقيقة');
+  else await expect(key(page, 'walkCard')).toHaveCount(0);
+}
+
+test('today is the white cell, later days are dimmed and inert, earlier ones can be picked', async ({
+  page,
+  seed,
+}) => {
+  const a = await open(page, seed, base, { back: 4 });
+  await expectShowsDay(page, a, 5);
+  for (let d = 1; d <= 28; d++) {
+    const cell = key(page, `day${d}`);
+    await expect(cell).toHaveText(fa(d));
+    if (d > 5) {
+      await expect(cell).toBeDisabled();
+      await expect(cell).toHaveCSS('opacity', '0.35');
+    } else {
+      await expect(cell).toBeEnabled();
+      await expect(cell).toHaveCSS('opacity', '1');
+    }
+  }
+  await key(page, 'day9').click({ force: true });
+  await expectShowsDay(page, a, 5);
+
+  await key(page, 'day3').tap();
+  await expectShowsDay(page, a, 3);
+  await expect(key(page, 'day5')).not.toHaveCSS('background-color', white);
+  await expect(key(page, 'day6')).toBeDisabled();
+
+  // The food tab follows the picked day too, and the choice survives a tab switch.
+  await key(page, 'tab_food').tap();
+  await expect(key(page, 'menuHead')).toHaveText('منيو اليوم ' + fa(3));
+  await key(page, 'tab_ex').tap();
+  await expectShowsDay(page, a, 3);
+
+  await key(page, 'cta').tap();
+  await expect(page.locator('[data-screen="player"]')).toBeVisible();
+  await expect(page.locator('[data-screen="plan"]')).toHaveCount(0);
+});
+
+test('finished days: gold with a tick, white with a tick when shown, and the card and bar say so', async ({
+  page,
+  seed,
+}) => {
+  await open(page, seed, base, { back: 4, done: [2, 5], walk: [3] });
+  const today = key(page, 'day5');
+  await expect(today).toHaveText('✓');
+  await expect(today).toHaveCSS('background-color', white);
+  await expect(today).toHaveCSS('color', lapisRgb);
+  await expect(today).toHaveCSS('font-weight', '700');
+  const other = key(page, 'day2');
+  await expect(other).toHaveText('✓');
+  await expect(other).toHaveCSS('background-color', goldRgb);
+  await expect(other).toHaveCSS('color', lapisRgb);
+  // A finished walk never marks the grid.
+  await expect(key(page, 'day3')).toHaveText(fa(3));
+  await expect(key(page, 'workoutCard')).toContainText('خلصتيه ✓');
+  await expect(key(page, 'cta')).toHaveText('عيدي التمرين');
+
+  await key(page, 'day4').tap();
+  await expect(key(page, 'workoutCard')).toContainText('تمرين اليوم');
+  await expect(key(page, 'cta')).toHaveText('ابدي التمرين');
+  await expect(today).toHaveCSS('background-color', goldRgb);
+
+  await key(page, 'day2').tap();
+  await expect(key(page, 'cta')).toHaveText('عيدي التمرين');
+  await key(page, 'cta').tap();
+  await expect(page.locator('[data-screen="player"]')).toBeVisible();
+});
+
+test('the walk card: only with a walk, gold until that day’s walk is done, green after', async ({
+  page,
+  seed,
+}) => {
+  const a = await open(page, seed, base, { back: 4, walk: [5] });
+  const card = key(page, 'walkCard');
+  await expect(card).toHaveCSS('border-top-color', greenRgb);
+  await expect(card).toContainText('مشي بالبيت');
+  const w5 = walkPlan(a, 5);
+  expect(w5).not.toBeNull();
+  await expect(card).toContainText(fa(w5?.minutes ?? 0) + ' دقيقة بدال المشي برّا، خلصتيه ✓');
+  await expect(card).toContainText('ابدي');
+
+  // Day 4 is a rest day: a shorter walk, not yet done.
+  await key(page, 'day4').tap();
+  await expect(card).toHaveCSS('border-top-color', goldRgb);
+  const w4 = walkPlan(a, 4);
+  await expect(card).toHaveText(
+    new RegExp(`${fa(w4?.minutes ?? 0)} دقيقة بدال المشي برّا(?!، خلصتيه)`),
+  );
+  await card.tap();
+  await expect(page.locator('[data-screen="player"]')).toBeVisible();
+});
+
+test('no walk card on any day when she already walks outside every day', async ({ page, seed }) => {
+  const a = await open(page, seed, { ...base, walk: walkDaily }, { back: 6 });
+  for (const d of [7, 4, 1]) {
+    await key(page, `day${d}`).tap();
+    await expectShowsDay(page, a, d);
+    await expect(key(page, 'walkCard')).toHaveCount(0);
+  }
+});
+
+// Answers and a day whose workout has exactly `n` items, found with the engine itself.
+function withCount(n: number): { answers: AnswersJson; day: number } {
+  for (const act of ['قليل، أغلب وقتي گاعدة', 'أمشي شوية', 'رياضة أحياناً', 'رياضة منتظمة']) {
+    for (const time of ['٥ لـ ١٠ دقايق', '١٠ لـ ٢٠ دقيقة', '٢٠ لـ ٣٠ دقيقة']) {
+      const answers = { ...base, act, time };
+      const a = Answers.fromJson(answers);
+      for (let day = 1; day <= 28; day++) {
+        if (dayPlan(a, day).items.length === n) return { answers, day };
+      }
+    }
+  }
+  throw new Error(`no plan of ${n} items`);
+}
+
+for (const [n, word] of [
+  [6, ' تمارين'],
+  [11, ' تمرين'],
+] as const) {
+  test(`a day of ${n} items counts them with "${word.trim()}"; sided rows name both sides`, async ({
+    page,
+    seed,
+  }) => {
+    const { answers, day } = withCount(n);
+    const a = await open(page, seed, answers, { back: day - 1 });
+    const plan = dayPlan(a, day);
+    await expect(key(page, 'workoutCard')).toContainText(
+      fa(plan.minutes) + ' دقيقة، ' + fa(n) + word,
+    );
+    await expect(page.locator('[data-ex]')).toHaveCount(n);
+    const sided = plan.items.filter((it) => it.sided);
+    expect(sided.length).toBeGreaterThan(0);
+    const texts = await rows(page);
+    plan.items.forEach((it, i) => {
+      expect(texts[i]?.endsWith(fa(it.secs) + ' ثانية، الجهتين')).toBe(it.sided);
+    });
+  });
+}
+
+test('the food tab: no bottom bar, the menu of the shown day and the total of its meals', async ({
+  page,
+  seed,
+}) => {
+  const a = await open(page, seed, base, { back: 6 });
+  await key(page, 'day2').tap();
+  await expect(key(page, 'cta')).toBeVisible();
+  await key(page, 'tab_food').tap();
+  await expect(key(page, 'tab_food')).toHaveAttribute('aria-selected', 'true');
+  await expect(key(page, 'tab_ex')).toHaveAttribute('aria-selected', 'false');
+  await expect(key(page, 'cta')).toHaveCount(0);
+  await expect(key(page, 'walkCard')).toHaveCount(0);
+  await expect(page.locator('[data-ex]')).toHaveCount(0);
+  // Header, card, tabs and redo link stay.
+  for (const k of ['dayHeading', 'workoutCard', 'tab_ex', 'redo']) {
+    await expect(key(page, k)).toBeVisible();
+  }
+
+  for (const d of [2, 7]) {
+    if (d !== 2) await key(page, `day${d}`).tap();
+    const f = foodDay(a, d);
+    if (!f) throw new Error('the diet answer gives a menu');
+    await expect(key(page, 'menuHead')).toHaveText('منيو اليوم ' + fa(d));
+    await expect(key(page, 'kcalTarget')).toHaveText(fa(f.target));
+    await expect(key(page, 'kcalTotal')).toHaveText(
+      'منيو اليوم ≈ ' + fa(f.total) + '، والباقي سناك: خيار، أو فاكهة حبة',
+    );
+    expect(f.total).toBe(f.breakfast.kcal + f.lunch.kcal + f.dinner.kcal);
+    for (const [slot, m] of [
+      ['breakfast', f.breakfast],
+      ['lunch', f.lunch],
+      ['dinner', f.dinner],
+    ] as const) {
+      await expect(page.locator(`[data-meal="${slot}"]`)).toContainText(m.text);
+      await expect(page.locator(`[data-meal="${slot}"]`)).toContainText(
+        '≈ ' + fa(m.kcal) + ' سعرة',
+      );
+    }
+  }
+  await expect(page.locator('.food-tip')).toHaveCount(7);
+  await expect(page.locator('.food-tip').first()).toContainText('الچاي: ٣ ملاعق سكر');
+});
+
+test('after "dietOn" the menu shows at once and is still there after a reload', async ({
+  page,
+  seed,
+}) => {
+  await open(page, seed, { ...base, diet: 'لا، بس التمارين' });
+  await key(page, 'tab_food').tap();
+  await expect(key(page, 'noFood')).toBeVisible();
+  await expect(key(page, 'kcalCard')).toHaveCount(0);
+  await key(page, 'dietOn').tap();
+  await expect(key(page, 'kcalCard')).toBeVisible();
+  await expect(key(page, 'noFood')).toHaveCount(0);
+  await expect(page.locator('[data-screen="plan"]')).toBeVisible();
+  expect(JSON.parse((await storeValue(page, 'vn_A')) ?? 'null').diet).toBe('إي، أريد خطة أكل');
+
+  await page.reload();
+  await key(page, 'tab_food').tap();
+  await expect(key(page, 'kcalCard')).toBeVisible();
+  await expect(key(page, 'noFood')).toHaveCount(0);
+});
+
+test('"عيدي الاختبار" returns to the quiz and wipes the three keys', async ({ page, seed }) => {
+  await open(page, seed, base, { done: [1, 2], walk: [1] });
+  await key(page, 'tab_food').tap();
+  await key(page, 'redo').tap();
+  await expect(page.locator('[data-screen="quiz"]')).toBeVisible();
+  await expect(page.locator('[data-screen="plan"]')).toHaveCount(0);
+  expect([
+    await storeValue(page, 'vn_A'),
+    await storeValue(page, 'vn_done'),
+    await storeValue(page, 'vn_walk'),
+  ]).toEqual(['null', '[]', '[]']);
+  await page.reload();
+  await expect(page.locator('[data-screen="quiz"]')).toBeVisible();
+});
+
+test('rows whose pictures are missing fall back to the common picture, then to the emoji', async ({
+  page,
+  seed,
+}) => {
+  // Only the coach's own pictures are missing: the common ones are served.
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  // A missing file as the preview server answers it: something that is no picture. (A 404
+  // would also be logged by the browser, and every console error fails these tests.)
+  const missing = { status: 200, contentType: 'text/html', body: '<!doctype html>' };
+  await page.route(/\/assets\/ex\/[^/]+\/[^/]+\.webp$/, (r) => r.fulfill(missing));
+  await page.route(/\/assets\/ex\/[^/]+\.webp$/, (r) =>
+    r.fulfill({ status: 200, contentType: 'image/png', body: png }),
+  );
+  const a = await open(page, seed, base);
+  const plan = dayPlan(a, 5);
+  const first = page.locator('[data-ex]').first();
+  await expect(first.locator('img')).toHaveAttribute('src', `assets/ex/${plan.items[0]?.id}.webp`);
+  await expect(first.locator('img')).toHaveJSProperty('naturalWidth', 1);
+
+  // Now nothing is there at all.
+  await page.unroute(/\/assets\/ex\/[^/]+\.webp$/);
+  await page.route(/\/assets\/ex\/.*\.webp$/, (r) => r.fulfill(missing));
+  await page.reload();
+  const lotus = '\u{1F9D8}\u200D\u2640\uFE0F';
+  await expect(page.locator('[data-ex]').first().locator('.plan-thumb')).toHaveText(lotus);
+  await expect(key(page, 'workoutCard').locator('.plan-well')).toHaveText(lotus);
+});

@@ -1,0 +1,135 @@
+// Web audio output for the beeper. Browsers let a page make sound only after a gesture, so the
+// one AudioContext is made (or woken) by the first touch or key anywhere on the page.
+
+import type { AudioOut, TonePlayer } from '../core/beeper.ts';
+
+type Ctx = AudioContext;
+
+/** How long a tone waits for a suspended context to wake before it gives up. */
+const resumeWaitMs = 300;
+
+function makeContext(): Ctx | null {
+  try {
+    const C =
+      globalThis.AudioContext ??
+      (globalThis as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+    return C ? new C() : null;
+  } catch {
+    return null;
+  }
+}
+
+async function wake(ctx: Ctx): Promise<void> {
+  if (ctx.state === 'running') return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    // resume() can stay pending for ever where no gesture allows sound yet.
+    await Promise.race([
+      ctx.resume(),
+      new Promise<void>((r) => {
+        timer = setTimeout(r, resumeWaitMs);
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+class WebTonePlayer implements TonePlayer {
+  private source: AudioBufferSourceNode | null = null;
+  private ended = false;
+  private cb: (() => void) | null = null;
+  private released = false;
+
+  constructor(private readonly ctx: () => Ctx | null) {}
+
+  async play(bytes: Uint8Array, _mime: string): Promise<void> {
+    const ctx = this.ctx();
+    if (!ctx) throw new Error('no audio context yet');
+    await wake(ctx);
+    if (ctx.state !== 'running') throw new Error('audio context not running');
+    // decodeAudioData detaches the buffer it is given: hand it a copy of its own.
+    const copy = new ArrayBuffer(bytes.byteLength);
+    new Uint8Array(copy).set(bytes);
+    const buffer = await ctx.decodeAudioData(copy);
+    if (this.released) return;
+    const src = ctx.createBufferSource();
+    src.buffer = buffer;
+    src.connect(ctx.destination);
+    src.onended = () => {
+      this.ended = true;
+      const cb = this.cb;
+      this.cb = null;
+      cb?.();
+    };
+    this.source = src;
+    src.start();
+  }
+
+  onComplete(cb: () => void): void {
+    if (this.ended) cb();
+    else this.cb = cb;
+  }
+
+  release(): void {
+    this.released = true;
+    const src = this.source;
+    this.source = null;
+    this.cb = null;
+    if (!src) return;
+    src.onended = null;
+    try {
+      src.disconnect();
+    } catch {
+      // Never connected.
+    }
+  }
+}
+
+export class WebAudioOut implements AudioOut {
+  private ctx: Ctx | null = null;
+
+  constructor(target: EventTarget = globalThis) {
+    const onGesture = () => this._unlock();
+    // Chrome counts a gesture only from pointerup/click/touchend on; iOS wants touchend.
+    // The earlier events come first so a context exists as soon as possible.
+    for (const type of ['pointerdown', 'touchstart', 'keydown', 'touchend', 'click']) {
+      target.addEventListener(type, onGesture, { capture: true, passive: true });
+    }
+  }
+
+  private _unlock(): void {
+    if (!this.ctx || this.ctx.state === 'closed') this.ctx = makeContext();
+    const ctx = this.ctx;
+    if (ctx && ctx.state !== 'running') ctx.resume().catch(() => undefined);
+  }
+
+  createPlayer(): TonePlayer {
+    return new WebTonePlayer(() => this.ctx);
+  }
+
+  /** A 4 ms tick from an oscillator; silent where there is no running context. */
+  clickSound(): Promise<void> {
+    try {
+      const ctx = this.ctx;
+      if (!ctx || ctx.state !== 'running') return Promise.resolve();
+      const t = ctx.currentTime;
+      const osc = ctx.createOscillator();
+      const gain = ctx.createGain();
+      osc.type = 'square';
+      osc.frequency.value = 2000;
+      gain.gain.setValueAtTime(0.15, t);
+      gain.gain.exponentialRampToValueAtTime(0.001, t + 0.004);
+      osc.connect(gain).connect(ctx.destination);
+      osc.onended = () => {
+        osc.disconnect();
+        gain.disconnect();
+      };
+      osc.start(t);
+      osc.stop(t + 0.005);
+    } catch {
+      // No click either.
+    }
+    return Promise.resolve();
+  }
+}

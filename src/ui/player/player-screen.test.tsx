@@ -1,0 +1,374 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/preact';
+import { AppModel } from '../../core/model/index.ts';
+import { FakeStore } from '../../core/model/test-store.ts';
+import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
+import { fa } from '../../core/logic/index.ts';
+import { TolvinaApp } from '../../app.tsx';
+import { ToneBeeper } from '../../core/beeper.ts';
+import { PlayerRun } from './player-run.ts';
+
+type Tone = [freq: number, ms: number];
+
+/** Records every tone and vibration, in order, with the tick it came on. */
+class FakeBeeper {
+  log: (Tone | 'vib')[] = [];
+  beep(freq = 880, ms = 120): Promise<void> {
+    this.log.push([freq, ms]);
+    return Promise.resolve();
+  }
+  vibrate(): Promise<void> {
+    this.log.push('vib');
+    return Promise.resolve();
+  }
+  take(): (Tone | 'vib')[] {
+    const l = this.log;
+    this.log = [];
+    return l;
+  }
+}
+
+const cd: Tone = [880, 120];
+const go: Tone = [1040, 250];
+const rst: Tone = [660, 250];
+const half: Tone = [520, 300];
+const end: Tone = [1320, 400];
+
+function item(id: string, secs: number, sided = false): PlanItem {
+  return {
+    id,
+    name: 'اسم ' + id,
+    cues: ['أول ' + id, 'ثاني ' + id],
+    zones: [],
+    stretch: false,
+    sided,
+    secs,
+  };
+}
+
+function plan(items: PlanItem[], rest = 4, over: Partial<DayPlan> = {}): DayPlan {
+  return { day: 3, items, rest, title: 'شد البطن', minutes: 12, walk: false, ...over };
+}
+
+const answers = JSON.stringify({ coach: 'sara', start: 1_700_000_000_000 });
+
+function setup(p: DayPlan, store = new FakeStore({ vn_A: answers })) {
+  const model = new AppModel(store);
+  const beeper = new FakeBeeper();
+  model.play(p);
+  const view = render(<TolvinaApp model={model} beeper={beeper as unknown as ToneBeeper} />);
+  const q = (key: string) => view.container.querySelector<HTMLElement>(`[data-key="${key}"]`);
+  const text = (key: string) => q(key)?.textContent ?? null;
+  const tap = (key: string) => {
+    const el = q(key);
+    if (!el) throw new Error(`no ${key}`);
+    act(() => {
+      fireEvent.click(el);
+    });
+  };
+  const tick = (n = 1) => {
+    for (let k = 0; k < n; k++) {
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+    }
+  };
+  const state = () => ({
+    label: text('playerLabel'),
+    name: text('playerName'),
+    left: text('playerLeft'),
+  });
+  return { model, store, beeper, view, q, text, tap, tick, state };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** Lets awaited store writes and the refresh after them run. */
+async function settle() {
+  await act(async () => {
+    for (let k = 0; k < 5; k++) await Promise.resolve();
+  });
+}
+
+describe('PlayerScreen', () => {
+  it('counts five seconds of get-ready, then runs the first move at full length', () => {
+    const s = setup(plan([item('a', 30), item('b', 20)]));
+    expect(s.state()).toEqual({ label: 'استعدي', name: 'اسم a', left: fa(5) });
+    expect(s.view.container.querySelector('[data-cues]')?.textContent).toBe('أول a، ثاني a');
+    expect(s.view.container.querySelector('[data-arc]')).toBeNull();
+    const shown: (string | null)[] = [];
+    const tones: (Tone | 'vib')[][] = [];
+    for (let k = 0; k < 5; k++) {
+      s.tick();
+      shown.push(s.text('playerLeft'));
+      tones.push(s.beeper.take());
+    }
+    expect(shown).toEqual([fa(4), fa(3), fa(2), fa(1), fa(30)]);
+    expect(tones).toEqual([[], [cd], [cd], [cd], [go]]);
+    expect(s.state()).toEqual({
+      label: 'تمرين ' + fa(1) + ' من ' + fa(2),
+      name: 'اسم a',
+      left: fa(30),
+    });
+  });
+
+  it('sounds every transition of a whole plan and stores the day at the end', async () => {
+    const s = setup(plan([item('a', 5), item('b', 4)], 4));
+    const byTick: (Tone | 'vib')[][] = [];
+    for (let k = 0; k < 18; k++) {
+      s.tick();
+      byTick.push(s.beeper.take());
+      if (k === 9)
+        expect(s.state()).toEqual({ label: 'استراحة، الجاي:', name: 'اسم b', left: fa(4) });
+    }
+    expect(byTick).toEqual([
+      // ready 5
+      [],
+      [cd],
+      [cd],
+      [cd],
+      [go],
+      // a: 5 s
+      [],
+      [cd],
+      [cd],
+      [cd],
+      [rst],
+      // rest: 4 s
+      [cd],
+      [cd],
+      [cd],
+      [go],
+      // b: 4 s, the last
+      [cd],
+      [cd],
+      [cd],
+      [end],
+    ]);
+    expect(s.store.values.get('vn_done')).toBe('[3]');
+    await settle();
+    expect(s.view.container.querySelector('[data-finished]')).not.toBeNull();
+    expect(s.view.container.querySelector('[data-summary]')?.textContent).toBe(
+      'خلصتي اليوم ٣: ٢ تمرين بـ١٢ دقيقة',
+    );
+    // The clock is gone: nothing more sounds.
+    s.tick(10);
+    expect(s.beeper.take()).toEqual([]);
+    s.tap('finishBack');
+    expect(s.model.playing).toBeNull();
+    expect(s.view.container.querySelector('[data-screen="plan"]')).not.toBeNull();
+  });
+
+  it.each([
+    [40, 20],
+    [45, 22],
+  ])('a sided move of %i s sounds half time with a vibration at %i s left', (secs, at) => {
+    const s = setup(plan([item('side', secs, true), item('b', 10)]));
+    s.tick(5);
+    s.beeper.take();
+    s.tick(secs - at - 1);
+    expect(s.text('playerLeft')).toBe(fa(at + 1));
+    expect(s.text('playerSide')).toBe('');
+    expect(s.beeper.take()).toEqual([]);
+    s.tick();
+    expect(s.beeper.take()).toEqual([half, 'vib']);
+    expect(s.text('playerSide')).toBe('بدّلي الجهة');
+    // The badge stays until the move ends, and its box keeps its height throughout.
+    s.tick(at - 1);
+    expect(s.text('playerLeft')).toBe(fa(1));
+    expect(s.text('playerSide')).toBe('بدّلي الجهة');
+    s.tick();
+    expect(s.text('playerLabel')).toBe('استراحة، الجاي:');
+    expect(s.text('playerSide')).toBe('');
+    expect(s.q('playerSide')?.style.minHeight).toBe('30px');
+  });
+
+  it('never sounds half time for a move that is not sided', () => {
+    const s = setup(plan([item('a', 40), item('b', 10)]));
+    s.tick(5 + 20);
+    expect(s.beeper.log.filter((t) => t === 'vib' || t[0] === 520)).toEqual([]);
+    expect(s.text('playerSide')).toBe('');
+  });
+
+  // Three moves of 30, 20 and 25 s with a 10 s rest; each case gets there, then taps.
+  const three = () => plan([item('a', 30), item('b', 20), item('c', 25)], 10);
+  it.each<[string, (s: ReturnType<typeof setup>) => void, string, Tone[], string, string]>([
+    ['⏭ in get-ready', () => {}, 'pNext', [go], 'تمرين ١ من ٣', fa(30)],
+    ['⏮ in get-ready', () => {}, 'pPrev', [], 'تمرين ١ من ٣', fa(30)],
+    ['⏭ in the first move', (s) => s.tick(8), 'pNext', [rst], 'استراحة، الجاي:', fa(10)],
+    ['⏮ in the first move', (s) => s.tick(8), 'pPrev', [], 'تمرين ١ من ٣', fa(30)],
+    ['⏭ in the first rest', (s) => s.tick(5 + 30 + 2), 'pNext', [go], 'تمرين ٢ من ٣', fa(20)],
+    ['⏮ in the first rest', (s) => s.tick(5 + 30 + 2), 'pPrev', [], 'تمرين ١ من ٣', fa(30)],
+    ['⏮ in the second move', (s) => s.tick(5 + 30 + 10 + 4), 'pPrev', [], 'تمرين ١ من ٣', fa(30)],
+    [
+      '⏮ in the rest after the second move',
+      (s) => s.tick(5 + 30 + 10 + 20 + 2),
+      'pPrev',
+      [],
+      'تمرين ١ من ٣',
+      fa(30),
+    ],
+    [
+      '⏭ in the rest after the second move',
+      (s) => s.tick(5 + 30 + 10 + 20 + 2),
+      'pNext',
+      [go],
+      'تمرين ٣ من ٣',
+      fa(25),
+    ],
+  ])('%s', (_what, reach, key, tones, label, left) => {
+    const s = setup(three());
+    reach(s);
+    s.beeper.take();
+    s.tap(key);
+    expect(s.beeper.take()).toEqual(tones);
+    expect(s.text('playerLabel')).toBe(label);
+    expect(s.text('playerLeft')).toBe(left);
+  });
+
+  it('⏭ in the last move finishes at once with the finishing tone only', async () => {
+    const s = setup(plan([item('a', 30), item('b', 20)], 10));
+    s.tap('pNext');
+    s.tap('pNext');
+    s.tap('pNext');
+    expect(s.text('playerLabel')).toBe('تمرين ٢ من ٢');
+    s.beeper.take();
+    s.tap('pNext');
+    // A second tap while the day is being stored must not finish twice.
+    s.tap('pNext');
+    expect(s.beeper.take()).toEqual([end]);
+    await settle();
+    expect(s.store.writes.filter((w) => w.key === 'vn_done')).toHaveLength(1);
+    expect(s.view.container.querySelector('[data-finished]')).not.toBeNull();
+  });
+
+  it('while paused ignores ticks, yet ⏭ and ⏮ act and leave it paused', () => {
+    const s = setup(plan([item('a', 30), item('b', 20)], 10));
+    s.tick(5 + 3);
+    expect(s.text('pPause')).toBe('⏸');
+    s.tap('pPause');
+    expect(s.text('pPause')).toBe('▶');
+    s.beeper.take();
+    s.tick(40);
+    expect(s.text('playerLeft')).toBe(fa(27));
+    expect(s.beeper.take()).toEqual([]);
+    s.tap('pNext');
+    expect(s.beeper.take()).toEqual([rst]);
+    expect(s.state()).toEqual({ label: 'استراحة، الجاي:', name: 'اسم b', left: fa(10) });
+    s.tick(5);
+    expect(s.text('playerLeft')).toBe(fa(10));
+    s.tap('pPrev');
+    expect(s.text('playerLeft')).toBe(fa(30));
+    expect(s.text('pPause')).toBe('▶');
+    s.tap('pPause');
+    s.tick();
+    expect(s.text('playerLeft')).toBe(fa(29));
+  });
+
+  it('a plan of one move never rests', async () => {
+    const s = setup(plan([item('a', 6)], 15));
+    s.tick(5 + 6);
+    expect(s.beeper.log).not.toContainEqual(rst);
+    expect(s.beeper.log.at(-1)).toEqual(end);
+    await settle();
+    expect(s.view.container.querySelector('[data-finished]')).not.toBeNull();
+  });
+
+  it('closing before the end stores nothing and stops the clock', () => {
+    const s = setup(plan([item('a', 5), item('b', 5)], 3));
+    s.tick(9);
+    s.tap('playerClose');
+    expect(s.model.playing).toBeNull();
+    s.beeper.take();
+    s.tick(60);
+    expect(s.beeper.take()).toEqual([]);
+    expect(s.store.writes).toEqual([]);
+  });
+
+  it('pauses itself when the page is hidden', () => {
+    const s = setup(plan([item('a', 30), item('b', 20)], 10));
+    s.tick(5 + 2);
+    const vis = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    vis.mockRestore();
+    expect(s.text('pPause')).toBe('▶');
+    s.tick(30);
+    expect(s.text('playerLeft')).toBe(fa(28));
+  });
+
+  it('shows rest with the coming move, no cues, half-opaque media and a light blue ring', () => {
+    const s = setup(plan([item('a', 5), item('b', 5)], 8));
+    s.tick(5 + 5 + 2);
+    const c = s.view.container;
+    expect(s.state()).toEqual({ label: 'استراحة، الجاي:', name: 'اسم b', left: fa(6) });
+    expect(c.querySelector('[data-cues]')).toBeNull();
+    const arc = c.querySelector('[data-arc]');
+    expect(arc?.getAttribute('stroke')).toBe('#7fb2ff');
+    const media = c.querySelector('[data-ex-media]')?.parentElement;
+    expect(media?.style.opacity).toBe('0.5');
+  });
+
+  it('lays the controls out left to right with Arabic names', () => {
+    const s = setup(plan([item('a', 5)]));
+    const row = s.q('pPause')?.parentElement;
+    expect(row?.getAttribute('dir')).toBe('ltr');
+    expect([...(row?.children ?? [])].map((b) => b.getAttribute('data-key'))).toEqual([
+      'pPrev',
+      'pPause',
+      'pNext',
+    ]);
+    for (const k of ['pPrev', 'pPause', 'pNext', 'playerClose']) {
+      expect(s.q(k)?.getAttribute('aria-label')).toMatch(/^[\u0600-\u06ff ]+$/);
+    }
+  });
+
+  it('announces each phase once, not each second', () => {
+    const s = setup(plan([item('a', 10), item('b', 5)], 4));
+    const live = () => s.view.container.querySelector('[aria-live="polite"]')?.textContent;
+    const heard: (string | null | undefined)[] = [live()];
+    for (let k = 0; k < 5 + 10 + 1; k++) {
+      s.tick();
+      if (live() !== heard.at(-1)) heard.push(live());
+    }
+    expect(heard).toEqual(['استعدي اسم a', 'تمرين ١ من ٢ اسم a', 'استراحة، الجاي: اسم b']);
+  });
+});
+
+describe('PlayerRun', () => {
+  it('stores the day but shows nothing once the screen closed while storing', async () => {
+    const store = new FakeStore({ vn_A: answers });
+    store.hold = true;
+    const model = new AppModel(store);
+    const refresh = vi.fn();
+    const run = new PlayerRun(model, plan([item('a', 5)]), new FakeBeeper(), refresh);
+    const finishing = run._finish();
+    run.dispose();
+    refresh.mockClear();
+    store.flush();
+    await finishing;
+    expect(store.values.get('vn_done')).toBe('[3]');
+    expect(run.finished).toBe(false);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('shows the finished view only after the day is stored', async () => {
+    const store = new FakeStore({ vn_A: answers });
+    store.hold = true;
+    const model = new AppModel(store);
+    const run = new PlayerRun(model, plan([item('a', 5)]), new FakeBeeper(), () => {});
+    const finishing = run._finish();
+    await Promise.resolve();
+    expect(run.finished).toBe(false);
+    store.flush();
+    await finishing;
+    expect(run.finished).toBe(true);
+  });
+});
