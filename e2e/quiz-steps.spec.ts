@@ -259,21 +259,27 @@ test('the number checks of height, weight and target weight', async ({ page }) =
 });
 
 test('leaving the loading step early never moves the quiz on', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/');
   await walkTo(page, 16);
+  // From here the page's clock moves only by hand.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   const bars = live(page).getByRole('progressbar');
   await expect(bars).toHaveCount(3);
   await back(page).tap();
+  await page.clock.runFor(300);
   await atStep(page, 15);
-  await page.waitForTimeout(4500);
+  await page.clock.runFor(5000);
   await atStep(page, 15);
 
-  // Again, and this time leave in the 400 ms pause after the last bar is full.
+  // Again, and this time leave in the 400 ms pause after the last bar is full
+  // (75 ticks of 45 ms fill the three bars).
   await cta(page).tap();
-  await atStep(page, 16);
-  await expect(bars.nth(2)).toHaveAttribute('aria-valuenow', '100', { timeout: 6000 });
+  await page.clock.runFor(3550);
+  await expect(live(page)).toHaveAttribute('data-key', 'step16');
+  await expect(bars.nth(2)).toHaveAttribute('aria-valuenow', '100');
   await back(page).tap();
-  await page.waitForTimeout(1000);
+  await page.clock.runFor(1000);
   await atStep(page, 15);
 });
 
