@@ -11,7 +11,7 @@ export function FoodView({ model, day }: { model: AppModel; day: number }) {
   const f = foodDay(model.answers, day);
   if (!f) {
     return (
-      <div class="food">
+      <div class="food" role="tabpanel" aria-labelledby="tab_food">
         <div class="food-panel" key="noFood" data-key="noFood">
           <div class="food-panel-emoji">{'\u{1F4AA}'}</div>
           <div class="food-gap8" style={ts.ink16}>
@@ -35,7 +35,7 @@ export function FoodView({ model, day }: { model: AppModel; day: number }) {
     );
   }
   return (
-    <div class="food">
+    <div class="food" role="tabpanel" aria-labelledby="tab_food">
       <div class="food-panel" key="kcalCard" data-key="kcalCard">
         <div style={ts.muted13}>سعراتج باليوم</div>
         <div data-key="kcalTarget" style={ts.kcal}>
@@ -46,13 +46,19 @@ export function FoodView({ model, day }: { model: AppModel; day: number }) {
         </div>
       </div>
       <Plate />
-      <div class="food-menu-head" data-key="menuHead" style={ts.head18}>
+      <div
+        class="food-menu-head"
+        data-key="menuHead"
+        role="heading"
+        aria-level={2}
+        style={ts.head18}
+      >
         {'منيو اليوم ' + fa(day)}
       </div>
       {meal('\u{1F305} الريوگ', f.breakfast, 'breakfast')}
       {meal('\u{1F35B} الغدا', f.lunch, 'lunch')}
       {meal('\u{1F319} العشا', f.dinner, 'dinner')}
-      <div class="food-tips-head" style={ts.head18}>
+      <div class="food-tips-head" role="heading" aria-level={2} style={ts.head18}>
         شي واحد يفرّق
       </div>
       {foodTips.map((t) => (

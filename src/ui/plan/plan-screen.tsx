@@ -27,7 +27,7 @@ export function PlanScreen({ model }: { model: AppModel }) {
   const rows = rowKeys(plan.items);
 
   return (
-    <div class="screen plan" data-screen="plan">
+    <main class="screen plan" data-screen="plan">
       <div class="plan-scroll" key="planScroll" data-key="planScroll">
         <Lapis inset="0 18px 64px">
           <div class="plan-head">
@@ -44,7 +44,7 @@ export function PlanScreen({ model }: { model: AppModel }) {
                   <div style={ts.coach}>{'مدربتج ' + coach.name}</div>
                 </div>
               </div>
-              <div class="plan-heading" data-key="dayHeading">
+              <div class="plan-heading" data-key="dayHeading" role="heading" aria-level={1}>
                 <span style={ts.day}>{'اليوم ' + fa(s)}</span>
                 <span class="plan-of" style={ts.of}>
                   {'  من ' + fa(28)}
@@ -61,7 +61,7 @@ export function PlanScreen({ model }: { model: AppModel }) {
             {tabBtn(model, 'food', 'أكلي')}
           </div>
           {tab === 'ex' ? (
-            <div>
+            <div role="tabpanel" aria-labelledby="tab_ex">
               {walk && (
                 <WalkCard
                   key="walkCard"
@@ -96,7 +96,7 @@ export function PlanScreen({ model }: { model: AppModel }) {
           onTap={() => model.play(plan)}
         />
       )}
-    </div>
+    </main>
   );
 }
 
@@ -130,6 +130,8 @@ function DayGrid({ model, c, s }: { model: AppModel; c: number; s: number }) {
         class="plan-cell"
         disabled={d > c}
         aria-current={shown ? 'date' : undefined}
+        // The cell shows a digit or a tick; the name says which day, and whether it is done.
+        aria-label={'اليوم ' + fa(d) + (fin ? '، خلصتيه' : '')}
         style={shown ? cellStyle.shown : fin ? cellStyle.done : cellStyle.plain}
         onClick={() => model.selectDay(d)}
       >
@@ -164,6 +166,7 @@ function tabBtn(model: AppModel, id: Tab, label: string) {
     <button
       type="button"
       role="tab"
+      id={key}
       key={key}
       data-key={key}
       aria-selected={on}

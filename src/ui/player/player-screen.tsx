@@ -47,7 +47,7 @@ export function PlayerScreen({ model, plan, beeper }: PlayerScreenProps) {
   }, [run, model]);
 
   return (
-    <div
+    <main
       class="screen"
       data-screen="player"
       style={{
@@ -73,7 +73,7 @@ export function PlayerScreen({ model, plan, beeper }: PlayerScreenProps) {
           onClose={() => model.closePlayer()}
         />
       )}
-    </div>
+    </main>
   );
 }
 
@@ -195,6 +195,8 @@ function PlayerView({
         <div
           key="playerName"
           data-key="playerName"
+          role="heading"
+          aria-level={1}
           style={{ ...kufi(white, 28, 1.4), marginTop: '4px' }}
         >
           {item?.name}
@@ -339,7 +341,9 @@ function FinishedView({ plan, onBack }: { plan: DayPlan; onBack: () => void }) {
       <div style={{ fontSize: '70px', lineHeight: 1.2 }} aria-hidden="true">
         🎉
       </div>
-      <div style={kufi(gold, 32, 1.4)}>عاشت إيدج!</div>
+      <div role="heading" aria-level={1} style={kufi(gold, 32, 1.4)}>
+        عاشت إيدج!
+      </div>
       <div data-summary="" style={readex(lavender, 16, 1.6)}>
         {summary}
       </div>

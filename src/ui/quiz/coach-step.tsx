@@ -19,7 +19,14 @@ const cardHeight = () => Math.min(0.56 * window.innerHeight, 420);
 // right is offset 0); the sign turns them into pages either way.
 const dirSign = (el: HTMLElement) => (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
 
-function CoachCard(props: { c: Coach; page: number; i: number; h: number; onTap: () => void }) {
+function CoachCard(props: {
+  c: Coach;
+  page: number;
+  i: number;
+  h: number;
+  onTap: () => void;
+  onKeyFocus: () => void;
+}) {
   const { c, page, i, h } = props;
   const [broken, setBroken] = useState(false);
   const look = cardLook(page, i);
@@ -36,6 +43,10 @@ function CoachCard(props: { c: Coach; page: number; i: number; h: number; onTap:
           boxShadow: `0 0 0 ${look.rim}px var(--gold), 0 22px 50px -18px rgba(21, 34, 90, 0.376)`,
         }}
         onClick={props.onTap}
+        onFocus={(e) => {
+          // Only the keyboard's focus: a tap focuses the card too, and glides it itself.
+          if (e.currentTarget.matches(':focus-visible')) props.onKeyFocus();
+        }}
       >
         {!broken && <img src={c.img} alt="" draggable={false} onError={() => setBroken(true)} />}
         <div class="coach-panel">
@@ -145,38 +156,56 @@ export function CoachStep({
     else scrollTo(i);
   };
 
+  // A card reached with the keyboard glides to the middle, so Enter then chooses her.
+  const focused = (i: number) => {
+    if (i !== centre) scrollTo(i);
+  };
+
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '14px 16px 0' }}>
-        <div style={{ flex: 1, maxWidth: '480px' }}>
-          <h1 style={{ ...kufi('var(--ink)', 27, 1.35), margin: 0 }}>اختاري مدربتج</h1>
-          <p style={{ ...readex('var(--muted)', 15), margin: '4px 0 0' }}>
-            اسحبي وشوفيهن. هي اللي تتمرن جدامج بكل حركة.
-          </p>
+      {/* Scrolls only when the page is too short for the cards (a zoomed page): the button
+          below it stays on screen. */}
+      <div
+        style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '14px 16px 0' }}>
+          <div style={{ flex: 1, maxWidth: '480px' }}>
+            <h1 style={{ ...kufi('var(--ink)', 27, 1.35), margin: 0 }}>اختاري مدربتج</h1>
+            <p style={{ ...readex('var(--muted)', 15), margin: '4px 0 0' }}>
+              اسحبي وشوفيهن. هي اللي تتمرن جدامج بكل حركة.
+            </p>
+          </div>
+        </div>
+        <div
+          ref={pager}
+          key="coachPager"
+          data-key="coachPager"
+          class="coach-pager"
+          style={{ height: `${h + 26}px`, flex: 'none', marginTop: '8px' }}
+          onScroll={onScroll}
+          onTouchStart={stopAnim}
+          onWheel={stopAnim}
+        >
+          <div class="coach-pad" />
+          {coaches.map((c, i) => (
+            <CoachCard
+              key={`coach${c.id}`}
+              c={c}
+              page={page}
+              i={i}
+              h={h}
+              onTap={() => tap(i)}
+              onKeyFocus={() => focused(i)}
+            />
+          ))}
+          <div class="coach-pad" />
+        </div>
+        <div class="coach-dots" aria-hidden="true">
+          {coaches.map((c, i) => (
+            <div key={c.id} class={i === centre ? 'coach-dot coach-dot-on' : 'coach-dot'} />
+          ))}
         </div>
       </div>
-      <div
-        ref={pager}
-        key="coachPager"
-        data-key="coachPager"
-        class="coach-pager"
-        style={{ height: `${h + 26}px`, flex: 'none', marginTop: '8px' }}
-        onScroll={onScroll}
-        onTouchStart={stopAnim}
-        onWheel={stopAnim}
-      >
-        <div class="coach-pad" />
-        {coaches.map((c, i) => (
-          <CoachCard key={`coach${c.id}`} c={c} page={page} i={i} h={h} onTap={() => tap(i)} />
-        ))}
-        <div class="coach-pad" />
-      </div>
-      <div class="coach-dots" aria-hidden="true">
-        {coaches.map((c, i) => (
-          <div key={c.id} class={i === centre ? 'coach-dot coach-dot-on' : 'coach-dot'} />
-        ))}
-      </div>
-      <div style={{ flex: 1 }} />
       <CtaBar label={'أبدي ويا ' + coach.name} enabled onTap={choose} />
     </div>
   );
