@@ -369,3 +369,32 @@ export async function tabTo(page: Page, target: string): Promise<void> {
   }
   throw new Error(`the keyboard never reached ${target}`);
 }
+
+/** Whether the centre of `el` is inside the viewport and is the element a finger there hits. */
+export async function hittable(page: Page, selector: string): Promise<string | null> {
+  return page.locator(selector).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) {
+      return `centre (${Math.round(x)}, ${Math.round(y)}) off the ${innerWidth}×${innerHeight} screen`;
+    }
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !(hit === el || el.contains(hit))) {
+      return `covered by ${hit?.outerHTML.slice(0, 60) ?? 'nothing'}`;
+    }
+    return null;
+  });
+}
+
+/** Scrolls every column of the page to its end. */
+export async function scrollAllDown(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll('*')) {
+      const oy = getComputedStyle(el).overflowY;
+      if ((oy === 'auto' || oy === 'scroll') && el.scrollHeight > el.clientHeight) {
+        el.scrollTop = el.scrollHeight;
+      }
+    }
+  });
+}
