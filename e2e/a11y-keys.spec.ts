@@ -1,5 +1,6 @@
 // The app with the keyboard alone: Tab reaches every control of each screen once, in reading
 // order, each with an Arabic name and a visible ring; Enter and Space work them.
+import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, storeValue } from './fixtures.ts';
 import {
@@ -209,4 +210,37 @@ test('a tap shows no focus ring; the keyboard does', async ({ page, seed }) => {
   expect(await ring('tab_food')).toEqual({ focused: true, style: 'none' });
   await page.keyboard.press('Shift+Tab');
   expect(await ring('tab_ex')).toEqual({ focused: true, style: 'solid' });
+});
+
+test('pictures of the focus ring, for looking at', async ({ page, seed }) => {
+  test.skip(!process.env.SHOTS, 'pictures only on request');
+  const dir = '/work/shots/a11y';
+  mkdirSync(dir, { recursive: true });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  await atStep(page, 0);
+  await tabTo(page, '[data-key="age1"]');
+  await page.screenshot({ path: `${dir}/focus-age.png` });
+  await page.keyboard.press('Enter');
+  await atStep(page, 1);
+  await tabTo(page, '[data-key="coachsara"]');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${dir}/focus-coach.png` });
+  await page.keyboard.press('Enter');
+  await atStep(page, 2);
+  await tabTo(page, '.quiz-layer:not([inert]) .opt >> nth=0');
+  await page.screenshot({ path: `${dir}/focus-tile.png` });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ path: `${dir}/focus-tile-dark.png` });
+  await page.emulateMedia({ colorScheme: 'light' });
+
+  await openPlan(page, seed, { done: [2], clock: true });
+  for (const k of ['day3', 'tab_food', 'walkCard', 'cta']) {
+    await tabTo(page, `[data-key="${k}"]`);
+    await page.screenshot({ path: `${dir}/focus-plan-${k}.png` });
+  }
+  await page.keyboard.press('Enter');
+  await seconds(page, 6);
+  await tabTo(page, '[data-key="pPause"]');
+  await page.screenshot({ path: `${dir}/focus-player.png` });
 });
