@@ -121,6 +121,22 @@ const faults: Fault[] = [
     kept: 'unreadable',
   },
   {
+    // As a browser that blocks site data does it: the storage and the service worker both
+    // throw a SecurityError the moment they are touched.
+    name: 'site data is blocked (storage and service worker throw)',
+    init: () => {
+      const refuse = {
+        configurable: true,
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      };
+      Object.defineProperty(window, 'localStorage', refuse);
+      Object.defineProperty(Navigator.prototype, 'serviceWorker', refuse);
+    },
+    kept: 'unreadable',
+  },
+  {
     name: 'there is no storage at all',
     init: () => {
       Object.defineProperty(window, 'localStorage', { configurable: true, value: undefined });
@@ -155,6 +171,18 @@ const faults: Fault[] = [
         Promise.reject(new DOMException('cannot decode', 'EncodingError'));
     },
     sound: 'clicks',
+  },
+  {
+    name: 'waking the audio context is refused',
+    init: () => {
+      Object.defineProperty(BaseAudioContext.prototype, 'state', {
+        configurable: true,
+        get: () => 'suspended',
+      });
+      AudioContext.prototype.resume = () =>
+        Promise.reject(new DOMException('not allowed', 'InvalidStateError'));
+    },
+    sound: 'silent',
   },
   {
     name: 'the audio context never starts running',
