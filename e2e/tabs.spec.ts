@@ -101,3 +101,28 @@ test('two windows finish two days: both are kept, and a redo in one reaches the 
   await late.reload();
   await expect(late.locator('[data-screen="quiz"]')).toBeVisible();
 });
+
+test('a write from the other window that missed a finished day does not lose it', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  const start = await pageMidnight(page, -2);
+  await page.evaluate(
+    (a) => localStorage.setItem('vn_A', a),
+    JSON.stringify({ ...answers, start }),
+  );
+  await page.reload();
+  const other = await context.newPage();
+  await other.goto('/');
+  await openDay(page, 2);
+  await finishWorkout(page);
+  expect(await storeValue(page, 'vn_done')).toBe('[2]');
+  // The other window stores its day 1 from a list read before day 2 was written, as a
+  // second window can when the two writes cross.
+  await other.evaluate(() => localStorage.setItem('vn_done', '[1]'));
+  await expect.poll(() => storeValue(other, 'vn_done')).toBe('[1,2]');
+  await page.reload();
+  await expect(key(page, 'day1')).toHaveText('✓');
+  await expect(key(page, 'day2')).toHaveText('✓');
+});
