@@ -13,7 +13,8 @@ import {
   scrollAllDown,
   seconds,
 } from './a11y-helpers.ts';
-import { answer, atStep, cta } from './quiz-helpers.ts';
+import { answer, atStep, cta, live } from './quiz-helpers.ts';
+import { coaches } from '../src/core/data/index.ts';
 
 const shots = '/work/shots/a11y';
 const zoomed = { width: 260, height: 563 };
@@ -21,6 +22,17 @@ const zoomed = { width: 260, height: 563 };
 const withKeyboard = { width: 260, height: 376 };
 
 test.use({ viewport: zoomed, deviceScaleFactor: 1.5 });
+
+/** A picture in each palette, for looking at. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${shots}/${name}.png` });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  // The page's colours change over a 200 ms transition.
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: `${shots}/${name}-dark.png` });
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.waitForTimeout(250);
+}
 
 /** Scrolls each control into view in turn; returns the ones a finger could not then hit. */
 async function unreachable(page: Page, where: string): Promise<string[]> {
@@ -62,11 +74,11 @@ test('every quiz step at 150 %', async ({ page }) => {
   for (let i = 0; i < 20; i++) {
     await atStep(page, i);
     const name = `zoom-step${String(i).padStart(2, '0')}`;
-    await page.screenshot({ path: `${shots}/${name}.png` });
+    await shoot(page, name);
     if (i !== 16) {
       const hasBar = (await cta(page).count()) > 0;
       if (hasBar) problems.push(...(await barOnScreen(page, `step ${i}`, bar)));
-      await page.screenshot({ path: `${shots}/${name}-end.png` });
+      await shoot(page, `${name}-end`);
       problems.push(...(await unreachable(page, `step ${i}`)));
     }
     if (i >= 13 && i <= 15) {
@@ -79,10 +91,29 @@ test('every quiz step at 150 %', async ({ page }) => {
       if (why) problems.push(`step ${i} with the keyboard: field ${why}`);
       problems.push(...(await barOnScreen(page, `step ${i} with the keyboard`, bar)));
       await page.locator(f).scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `${shots}/${name}-keyboard.png` });
+      await shoot(page, `${name}-keyboard`);
       await answer(page, i);
       await page.setViewportSize(zoomed);
       continue;
+    }
+    if (i === 1) {
+      // The last card, scrolled to by the check above, is in the middle: a tap chooses her.
+      const last = coaches[coaches.length - 1]!;
+      await expect(cta(page)).toHaveText('أبدي ويا ' + last.name);
+      await live(page).locator(`[data-key="coach${last.id}"]`).tap();
+      await atStep(page, 2);
+      continue;
+    }
+    if (i === 5 || i === 9) {
+      // The last tile of the column, tapped on (and the zones' off again; "آكل كلشي" stays
+      // until another food is picked).
+      const tile = live(page).getByRole('checkbox').last();
+      await tile.tap();
+      await expect(tile).toHaveAttribute('aria-checked', 'true');
+      if (i === 5) {
+        await tile.tap();
+        await expect(tile).toHaveAttribute('aria-checked', 'false');
+      }
     }
     if (i < 19) await answer(page, i);
   }
@@ -102,11 +133,11 @@ for (const c of planCases) {
     mkdirSync(shots, { recursive: true });
     await openPlan(page, seed, c.stored);
     if (c.food) await key(page, 'tab_food').tap();
-    await page.screenshot({ path: `${shots}/zoom-plan-${c.name}.png` });
+    await shoot(page, `zoom-plan-${c.name}`);
     const problems = await unreachable(page, c.name);
     if (!c.food) problems.push(...(await barOnScreen(page, c.name, '[data-key="cta"]')));
     await scrollAllDown(page);
-    await page.screenshot({ path: `${shots}/zoom-plan-${c.name}-end.png` });
+    await shoot(page, `zoom-plan-${c.name}-end`);
     expect(problems).toEqual([]);
     // The last control of the column, tapped.
     await key(page, 'redo').tap();
@@ -123,15 +154,15 @@ test('player at 150 %: get-ready, work, rest and the finished view', async ({ pa
   for (const phase of ['ready', 'work', 'rest']) {
     if (phase === 'work') await seconds(page, 5);
     if (phase === 'rest') await key(page, 'pNext').tap();
-    await page.screenshot({ path: `${shots}/zoom-player-${phase}.png` });
+    await shoot(page, `zoom-player-${phase}`);
     problems.push(...(await unreachable(page, phase)));
-    await page.screenshot({ path: `${shots}/zoom-player-${phase}-end.png` });
+    await shoot(page, `zoom-player-${phase}-end`);
   }
   for (let i = 0; i < 60 && (await page.locator('[data-finished]').count()) === 0; i++) {
     await key(page, 'pNext').tap();
   }
   await expect(page.locator('[data-finished]')).toBeVisible();
-  await page.screenshot({ path: `${shots}/zoom-player-finished.png` });
+  await shoot(page, 'zoom-player-finished');
   problems.push(...(await unreachable(page, 'finished')));
   expect(problems).toEqual([]);
   await key(page, 'finishBack').tap();
