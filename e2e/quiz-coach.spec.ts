@@ -37,14 +37,32 @@ test('a tap on a side card glides to it in about 300 ms, then a tap chooses', as
   await atStep(page, 0);
   await answer(page, 0);
   await atStep(page, 1);
-  const t0 = Date.now();
+  // The glide is timed inside the page, frame by frame, so a busy machine running the test
+  // cannot stretch what is measured.
+  await page.evaluate(() => {
+    const el = document.querySelector('.quiz-layer:not([inert]) [data-key="coachPager"]');
+    const w = window as unknown as { __glide: [number, number][] };
+    w.__glide = [];
+    const loop = () => {
+      if (el) w.__glide.push([performance.now(), Math.abs(el.scrollLeft) / 262]);
+      if (w.__glide.length < 600) requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  });
   await tapSide(page, 'coachsara');
-  const mid = await pagerPage(page);
   await expect.poll(() => pagerPage(page), { intervals: [20] }).toBeCloseTo(1, 3);
-  const took = Date.now() - t0;
-  expect(mid).toBeLessThan(1);
-  expect(took).toBeGreaterThan(250);
-  expect(took).toBeLessThan(900);
+  const frames = await page.evaluate(
+    () => (window as unknown as { __glide: [number, number][] }).__glide,
+  );
+  const from = frames[0]?.[1] ?? 0;
+  const moved = frames.find((f) => f[1] !== from);
+  const arrived = frames.find((f) => Math.abs(f[1] - 1) < 0.001);
+  expect(moved && arrived, 'the carousel moved and arrived').toBeTruthy();
+  const took = arrived![0] - moved![0];
+  // Frames in between show it on its way, not a jump.
+  expect(frames.some((f) => f[1] > 0.05 && f[1] < 0.95)).toBe(true);
+  expect(took).toBeGreaterThan(200);
+  expect(took).toBeLessThan(450);
   // Snapping is back on once it has arrived.
   await expect(live(page).locator('[data-key="coachPager"]')).toHaveCSS(
     'scroll-snap-type',
