@@ -11,7 +11,9 @@ export function PayStep({ model }: { model: AppModel }) {
     <StepFrame cta="ابدي هسه" enabled onNext={() => void model.startPlan()}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <h1 style={{ ...kufi('var(--ink)', 27, 1.35), margin: 0 }}>
-          {(a.name ?? '') + '، خطتج جاهزة \u{1F389}'}
+          {/* Isolated, so a name in Latin letters or with symbols keeps its own order. */}
+          <bdi>{a.name ?? ''}</bdi>
+          {'، خطتج جاهزة \u{1F389}'}
         </h1>
         <div style={{ height: '14px' }} />
         <div style={{ display: 'flex' }}>
