@@ -4,7 +4,7 @@
 import type { AppModel, Tab } from '../../core/model/index.ts';
 import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import { dayPlan, exW, fa, walkPlan, who } from '../../core/logic/index.ts';
-import { CtaBar, ExImg, Lapis, Logo } from '../common/index.ts';
+import { CtaBar, ExImg, Lapis, Logo, memo } from '../common/index.ts';
 import { cellStyle, ts } from './type-styles.ts';
 import { useThemeColor } from '../theme/theme-color.ts';
 import { FoodView } from './food-view.tsx';
@@ -119,26 +119,46 @@ function hide(e: Event): void {
 function DayGrid({ model, c, s }: { model: AppModel; c: number; s: number }) {
   const cells = [];
   for (let d = 1; d <= 28; d++) {
-    const fin = model.done.includes(d);
-    const shown = d === s;
     const key = `day${d}`;
     cells.push(
-      <button
-        type="button"
+      <DayCell
         key={key}
-        data-key={key}
-        class="plan-cell"
-        disabled={d > c}
-        aria-current={shown ? 'date' : undefined}
-        style={shown ? cellStyle.shown : fin ? cellStyle.done : cellStyle.plain}
-        onClick={() => model.selectDay(d)}
-      >
-        {fin ? '✓' : fa(d)}
-      </button>,
+        model={model}
+        d={d}
+        future={d > c}
+        shown={d === s}
+        fin={model.done.includes(d)}
+      />,
     );
   }
   return <div class="plan-grid">{cells}</div>;
 }
+
+interface DayCellProps {
+  model: AppModel;
+  d: number;
+  future: boolean;
+  shown: boolean;
+  fin: boolean;
+}
+
+// A tap changes two cells of the 28: the others keep their props and are not rendered again.
+const DayCell = memo(({ model, d, future, shown, fin }: DayCellProps) => {
+  const key = `day${d}`;
+  return (
+    <button
+      type="button"
+      data-key={key}
+      class="plan-cell"
+      disabled={future}
+      aria-current={shown ? 'date' : undefined}
+      style={shown ? cellStyle.shown : fin ? cellStyle.done : cellStyle.plain}
+      onClick={() => model.selectDay(d)}
+    >
+      {fin ? '✓' : fa(d)}
+    </button>
+  );
+});
 
 function WorkoutCard({ coachId, plan, done }: { coachId: string; plan: DayPlan; done: boolean }) {
   // A plan always has at least five items; the second one pictures the day.
@@ -200,8 +220,14 @@ function WalkCard({ plan, done, onTap }: { plan: DayPlan; done: boolean; onTap: 
   );
 }
 
-function ExRow({ coachId, item }: { coachId: string; item: PlanItem }) {
-  return (
+interface ExRowProps {
+  coachId: string;
+  item: PlanItem;
+}
+
+// Each render makes new plan items; a row whose exercise shows the same is left alone.
+const ExRow = memo(
+  ({ coachId, item }: ExRowProps) => (
     <div class="plan-ex plan-row" data-ex={item.id}>
       <div class="plan-thumb">
         <ExImg coachId={coachId} exId={item.id} />
@@ -211,5 +237,11 @@ function ExRow({ coachId, item }: { coachId: string; item: PlanItem }) {
         <div style={ts.muted13}>{fa(item.secs) + ' ثانية' + (item.sided ? '، الجهتين' : '')}</div>
       </div>
     </div>
-  );
-}
+  ),
+  (a, b) =>
+    a.coachId === b.coachId &&
+    a.item.id === b.item.id &&
+    a.item.name === b.item.name &&
+    a.item.secs === b.item.secs &&
+    a.item.sided === b.item.sided,
+);
