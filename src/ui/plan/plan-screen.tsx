@@ -2,12 +2,14 @@
 // tabs (workout and walk, or food), the redo link and the start bar. It keeps no state: every
 // value is derived from the model at each render, the shown day included.
 import type { AppModel, Tab } from '../../core/model/index.ts';
+import { useRef } from 'preact/hooks';
 import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import { dayPlan, exW, fa, walkPlan, who } from '../../core/logic/index.ts';
 import { CtaBar, ExImg, Lapis, Logo, memo } from '../common/index.ts';
 import { cellStyle, ts } from './type-styles.ts';
 import { useThemeColor } from '../theme/theme-color.ts';
 import { FoodView } from './food-view.tsx';
+import { RowSlots } from './row-slots.ts';
 import './plan.css';
 
 const walker = '\u{1F6B6}\u200D\u2640\uFE0F';
@@ -24,7 +26,9 @@ export function PlanScreen({ model }: { model: AppModel }) {
   const walkDone = model.walkDone.includes(s);
   const coach = a.coachNow;
   const tab = model.tab;
-  const rows = rowKeys(plan.items);
+  const slots = useRef<RowSlots | null>(null);
+  slots.current ??= new RowSlots();
+  const rows = slots.current.keys(plan.items);
 
   return (
     <div class="screen plan" data-screen="plan">
@@ -98,17 +102,6 @@ export function PlanScreen({ model }: { model: AppModel }) {
       )}
     </div>
   );
-}
-
-// A row is keyed by its exercise and the how-many-th time it appears, so when the shown day
-// changes, a row of an exercise both days share is moved rather than rebuilt with its picture.
-function rowKeys(items: readonly PlanItem[]): string[] {
-  const seen = new Map<string, number>();
-  return items.map((it) => {
-    const n = seen.get(it.id) ?? 0;
-    seen.set(it.id, n + 1);
-    return `${it.id}#${n}`;
-  });
 }
 
 // A portrait that fails to load leaves the white circle rather than a broken-image mark.
