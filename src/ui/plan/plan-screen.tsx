@@ -39,15 +39,7 @@ export function PlanScreen({ model }: { model: AppModel }) {
               <div class="plan-logo">
                 <Logo />
               </div>
-              <div class="plan-greet">
-                <div class="plan-avatar">
-                  <img src={coach.img} alt="" onError={hide} />
-                </div>
-                <div class="plan-greet-text">
-                  <div style={ts.greet}>{'هلا ' + who(a)}</div>
-                  <div style={ts.coach}>{'مدربتج ' + coach.name}</div>
-                </div>
-              </div>
+              <Greeting img={coach.img} name={who(a)} coachName={coach.name} />
               <div class="plan-heading" data-key="dayHeading">
                 <span style={ts.day}>{'اليوم ' + fa(s)}</span>
                 <span class="plan-of" style={ts.of}>
@@ -61,17 +53,18 @@ export function PlanScreen({ model }: { model: AppModel }) {
         <div class="plan-col">
           <WorkoutCard coachId={coach.id} plan={plan} done={done} />
           <div class="plan-tabs" role="tablist">
-            {tabBtn(model, 'ex', 'تمريني')}
-            {tabBtn(model, 'food', 'أكلي')}
+            <TabBtn key="tab_ex" model={model} id="ex" label="تمريني" on={tab === 'ex'} />
+            <TabBtn key="tab_food" model={model} id="food" label="أكلي" on={tab === 'food'} />
           </div>
           {tab === 'ex' ? (
             <div>
               {walk && (
                 <WalkCard
                   key="walkCard"
-                  plan={walk}
+                  model={model}
+                  day={s}
+                  minutes={walk.minutes}
                   done={walkDone}
-                  onTap={() => model.play(walk)}
                 />
               )}
               {plan.items.map((it, i) => (
@@ -170,14 +163,40 @@ function WorkoutCard({ coachId, plan, done }: { coachId: string; plan: DayPlan; 
   );
 }
 
-function tabBtn(model: AppModel, id: Tab, label: string) {
-  const on = model.tab === id;
+// The pieces below draw only what their props say, so a tap that leaves those props as they
+// were leaves the pieces alone.
+
+interface GreetingProps {
+  img: string;
+  name: string;
+  coachName: string;
+}
+
+const Greeting = memo(({ img, name, coachName }: GreetingProps) => (
+  <div class="plan-greet">
+    <div class="plan-avatar">
+      <img src={img} alt="" onError={hide} />
+    </div>
+    <div class="plan-greet-text">
+      <div style={ts.greet}>{'هلا ' + name}</div>
+      <div style={ts.coach}>{'مدربتج ' + coachName}</div>
+    </div>
+  </div>
+));
+
+interface TabBtnProps {
+  model: AppModel;
+  id: Tab;
+  label: string;
+  on: boolean;
+}
+
+const TabBtn = memo(({ model, id, label, on }: TabBtnProps) => {
   const key = 'tab_' + id;
   return (
     <button
       type="button"
       role="tab"
-      key={key}
       data-key={key}
       aria-selected={on}
       class="plan-tab"
@@ -187,31 +206,41 @@ function tabBtn(model: AppModel, id: Tab, label: string) {
       {label}
     </button>
   );
+});
+
+interface WalkCardProps {
+  model: AppModel;
+  day: number;
+  minutes: number;
+  done: boolean;
 }
 
-function WalkCard({ plan, done, onTap }: { plan: DayPlan; done: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-key="walkCard"
-      class={done ? 'plan-walk is-done' : 'plan-walk'}
-      onClick={onTap}
-    >
-      <div class="plan-walk-row">
-        <span class="plan-walk-emoji">{walker}</span>
-        <div class="plan-grow">
-          <div style={ts.name}>مشي بالبيت</div>
-          <div style={ts.muted13}>
-            {fa(plan.minutes) + ' دقيقة بدال المشي برّا' + (done ? '، خلصتيه ✓' : '')}
-          </div>
+// The walk is planned again from the model at the tap, so a card left alone by the renderer
+// still starts the walk of the answers as they are then.
+const WalkCard = memo(({ model, day, minutes, done }: WalkCardProps) => (
+  <button
+    type="button"
+    data-key="walkCard"
+    class={done ? 'plan-walk is-done' : 'plan-walk'}
+    onClick={() => {
+      const walk = walkPlan(model.answers, day);
+      if (walk) model.play(walk);
+    }}
+  >
+    <div class="plan-walk-row">
+      <span class="plan-walk-emoji">{walker}</span>
+      <div class="plan-grow">
+        <div style={ts.name}>مشي بالبيت</div>
+        <div style={ts.muted13}>
+          {fa(minutes) + ' دقيقة بدال المشي برّا' + (done ? '، خلصتيه ✓' : '')}
         </div>
-        <span class="plan-chip" style={ts.chip}>
-          ابدي
-        </span>
       </div>
-    </button>
-  );
-}
+      <span class="plan-chip" style={ts.chip}>
+        ابدي
+      </span>
+    </div>
+  </button>
+));
 
 interface ExRowProps {
   coachId: string;
