@@ -6,7 +6,7 @@ import { useRef } from 'preact/hooks';
 import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import { dayPlan, exW, fa, walkPlan, who } from '../../core/logic/index.ts';
 import { CtaBar, ExImg, Lapis, Logo, memo } from '../common/index.ts';
-import { cellStyle, ts } from './type-styles.ts';
+import { ts } from './type-styles.ts';
 import { useThemeColor } from '../theme/theme-color.ts';
 import { FoodView } from './food-view.tsx';
 import { RowSlots } from './row-slots.ts';
@@ -135,10 +135,9 @@ const DayCell = memo(({ model, d, future, shown, fin }: DayCellProps) => {
     <button
       type="button"
       data-key={key}
-      class="plan-cell"
+      class={shown ? 'plan-cell is-shown' : fin ? 'plan-cell is-done' : 'plan-cell'}
       disabled={future}
       aria-current={shown ? 'date' : undefined}
-      style={shown ? cellStyle.shown : fin ? cellStyle.done : cellStyle.plain}
       onClick={() => model.selectDay(d)}
     >
       {fin ? '✓' : fa(d)}
