@@ -27,8 +27,13 @@ export const LEN = {
 
 /** A limb given by its two absolute angles, or by the point its end should reach. */
 export type Limb =
-  | { readonly a: readonly [number, number]; readonly k?: number }
-  | { readonly to: Pt; readonly bend: 1 | -1; readonly k?: number };
+  | {
+      readonly a: readonly [number, number];
+      readonly k?: number;
+      /** The first bone alone shortened, as a thigh pointing at the viewer. */
+      readonly k1?: number;
+    }
+  | { readonly to: Pt; readonly bend: 1 | -1; readonly k?: number; readonly k1?: number };
 
 export interface Pose {
   readonly view?: 'side' | 'front';
@@ -41,6 +46,11 @@ export interface Pose {
   readonly twist?: number;
   /** The face turned the other way (looking back over the shoulder). */
   readonly lookBack?: boolean;
+  /**
+   * Front view only: shoulders and head turned towards the viewer's left (-1) or right (1)
+   * while the pelvis stays square, as in a seated twist.
+   */
+  readonly turn?: number;
   readonly armN: Limb;
   readonly armF: Limb;
   readonly legN: Limb;
@@ -87,13 +97,13 @@ function reach(root: Pt, to: Pt, l1: number, l2: number, bend: 1 | -1): [number,
 export function limbAngles(root: Pt, limb: Limb, l1: number, l2: number): [number, number] {
   const k = limb.k ?? 1;
   if ('a' in limb) return [limb.a[0], limb.a[1]];
-  return reach(root, limb.to, l1 * k, l2 * k, limb.bend);
+  return reach(root, limb.to, l1 * k * (limb.k1 ?? 1), l2 * k, limb.bend);
 }
 
 function chain(root: Pt, limb: Limb, l1: number, l2: number): [Pt, Pt, number] {
   const k = limb.k ?? 1;
   const [a1, a2] = limbAngles(root, limb, l1, l2);
-  const mid = add(root, mul(dir(a1), l1 * k));
+  const mid = add(root, mul(dir(a1), l1 * k * (limb.k1 ?? 1)));
   return [mid, add(mid, mul(dir(a2), l2 * k)), a2];
 }
 
@@ -109,7 +119,7 @@ export function solve(p: Pose): Joints {
   const spineC = add(mid, mul(faceDir, -arch * 2));
   const headC = add(neck, mul(dir(p.head), LEN.neck + LEN.headR));
   const sh = add(p.hip, mul(t, LEN.torso * 0.9));
-  const sw = front ? 15 : 0;
+  const sw = front ? 15 * (1 - 0.3 * Math.abs(p.turn ?? 0)) : 0;
   const hw = front ? 8.5 : 0;
   const shoulderN = add(add(sh, mul(across, sw)), arch ? mul(faceDir, -arch * 0.5) : [0, 0]);
   const shoulderF = add(add(sh, mul(across, -sw)), arch ? mul(faceDir, -arch * 0.5) : [0, 0]);
@@ -155,12 +165,13 @@ const lerpAng = (a: number, b: number, t: number): number => {
 
 function lerpLimb(ra: Pt, rb: Pt, a: Limb, b: Limb, l1: number, l2: number, t: number): Limb {
   const k = lerp(a.k ?? 1, b.k ?? 1, t);
+  const k1 = lerp(a.k1 ?? 1, b.k1 ?? 1, t);
   if ('to' in a && 'to' in b && a.bend === b.bend) {
-    return { to: lerpPt(a.to, b.to, t), bend: a.bend, k };
+    return { to: lerpPt(a.to, b.to, t), bend: a.bend, k, k1 };
   }
   const aa = limbAngles(ra, a, l1, l2);
   const bb = limbAngles(rb, b, l1, l2);
-  return { a: [lerpAng(aa[0], bb[0], t), lerpAng(aa[1], bb[1], t)], k };
+  return { a: [lerpAng(aa[0], bb[0], t), lerpAng(aa[1], bb[1], t)], k, k1 };
 }
 
 /** The pose a fraction t of the way from a to b. */
@@ -184,6 +195,7 @@ export function between(a: Pose, b: Pose, t: number): Pose {
     arch: lerp(a.arch ?? 0, b.arch ?? 0, t),
     twist: lerp(a.twist ?? 0, b.twist ?? 0, t),
     lookBack: t < 0.5 ? a.lookBack : b.lookBack,
+    turn: lerp(a.turn ?? 0, b.turn ?? 0, t),
     armN: lerpLimb(ja.shoulderN, jb.shoulderN, a.armN, b.armN, LEN.upperArm, LEN.foreArm, t),
     armF: lerpLimb(ja.shoulderF, jb.shoulderF, a.armF, b.armF, LEN.upperArm, LEN.foreArm, t),
     legN: lerpLimb(ja.hipN, jb.hipN, a.legN, b.legN, LEN.thigh, LEN.shin, t),
@@ -240,6 +252,10 @@ function headSvg(p: Pose, j: Joints, look: Look, ghost: string | null): string {
   const parts: string[] = [];
   const h = look.hair;
   const eye = '#1B1F3B';
+  // A turned head shows its face off centre and narrower; the local x grows to the viewer's right.
+  const tu = front ? (p.turn ?? 0) : 0;
+  const fx = tu * r * 0.5;
+  const fw = 1 - 0.22 * Math.abs(tu);
   if (front) {
     if (h.kind === 'hijab') {
       parts.push(
@@ -247,11 +263,11 @@ function headSvg(p: Pose, j: Joints, look: Look, ghost: string | null): string {
       );
       parts.push(dot([0, -r * 0.1], r * 1.22, g(h.color)));
       parts.push(
-        `<ellipse cx="0" cy="${r * 0.18}" rx="${r * 0.78}" ry="${r * 0.88}" fill="${g(look.skin)}"/>`,
+        `<ellipse cx="${f1(fx * 0.7)}" cy="${r * 0.18}" rx="${f1(r * 0.78 * fw)}" ry="${r * 0.88}" fill="${g(look.skin)}"/>`,
       );
       if (!ghost)
         parts.push(
-          `<ellipse cx="0" cy="${r * 0.18}" rx="${r * 0.82}" ry="${r * 0.92}" fill="none" stroke="${h.rim}" stroke-width="1.6"/>`,
+          `<ellipse cx="${f1(fx * 0.7)}" cy="${r * 0.18}" rx="${f1(r * 0.82 * fw)}" ry="${r * 0.92}" fill="none" stroke="${h.rim}" stroke-width="1.6"/>`,
         );
     } else {
       if (h.kind === 'bob')
@@ -269,10 +285,11 @@ function headSvg(p: Pose, j: Joints, look: Look, ghost: string | null): string {
       );
     }
     if (!ghost) {
-      parts.push(dot([-r * 0.33, r * 0.15], 1.45, eye));
-      parts.push(dot([r * 0.33, r * 0.15], 1.45, eye));
+      const ex = r * 0.33 * fw;
+      parts.push(dot([fx - ex, r * 0.15], 1.45, eye));
+      parts.push(dot([fx + ex, r * 0.15], 1.45, eye));
       parts.push(
-        `<path d="M${-r * 0.22} ${r * 0.55}Q0 ${r * 0.72} ${r * 0.22} ${r * 0.55}" stroke="#B4545F" stroke-width="1.2" fill="none" stroke-linecap="round"/>`,
+        `<path d="M${f1(fx - r * 0.22)} ${r * 0.55}Q${f1(fx)} ${r * 0.72} ${f1(fx + r * 0.22)} ${r * 0.55}" stroke="#B4545F" stroke-width="1.2" fill="none" stroke-linecap="round"/>`,
       );
     }
   } else {
@@ -328,7 +345,20 @@ function torsoSvg(p: Pose, j: Joints, look: Look, ghost: string | null): string 
       at(waist, -14),
       at(hem, -17),
     ];
-    return `<path d="M${pts.map(P).join('L')}Z" fill="${c}" stroke="${c}" stroke-width="9" stroke-linejoin="round"/>`;
+    const body = `<path d="M${pts.map(P).join('L')}Z" fill="${c}" stroke="${c}" stroke-width="9" stroke-linejoin="round"/>`;
+    const tu = p.turn ?? 0;
+    if (Math.abs(tu) < 0.05) return body;
+    // The chest turns while the hips stay square: the trailing side of the body comes into view.
+    const s = tu < 0 ? 1 : -1;
+    const d = Math.abs(tu) * 11;
+    const side: Pt[] = [
+      at(chest, s * 19),
+      at(chest, s * (15 - d)),
+      at(waist, s * (14 - d * 0.4)),
+      at(hem, s * 17),
+      at(hem, s * 21),
+    ];
+    return `${body}<path d="M${side.map(P).join('L')}Z" fill="${ghost ?? look.topFar}" stroke="${ghost ?? look.topFar}" stroke-width="3" stroke-linejoin="round"/>`;
   }
   const w = W.torso * (1 + (p.twist ?? 0));
   const top = add(j.neck, mul(t, -4));

@@ -3,7 +3,7 @@
 // keys[still[0]] as a faint ghost under keys[still[1]].
 import { solve, type Limb, type Pose, type Pt } from './figure.ts';
 
-export type Prop = 'mat' | 'wall-left' | 'wall-right' | 'chair' | 'none';
+export type Prop = 'mat' | 'wall-left' | 'wall-right' | 'chair' | 'chair-front' | 'none';
 
 export interface Move {
   readonly id: string;
@@ -14,6 +14,8 @@ export interface Move {
   readonly secs: number;
   /** Where a wall on the right stands, when not at the usual place. */
   readonly wallX?: number;
+  /** The still's arrow: along the part that moves most, or round the spine for a twist. */
+  readonly arrow?: 'turn';
 }
 
 const A = (a1: number, a2: number, k?: number): Limb => (k ? { a: [a1, a2], k } : { a: [a1, a2] });
@@ -111,12 +113,26 @@ const sideLying: Pose = {
   footN: 170,
   footF: 170,
 };
+// The clam, seen from the front: the bottom arm stretched along the mat as her pillow, the top
+// hand on the mat before her chest. Hips and knees are bent, so each thigh comes towards the
+// viewer and its shin goes back; drawn flat, a leg is a shallow V with the knee nearest. The
+// feet stay together while the top knee swings up, which opens the shell.
+const clamBase: Pose = {
+  view: 'front',
+  hip: [0, -25],
+  torso: -90,
+  head: -96,
+  armF: A(-90, -90),
+  armN: T(-22, -5, -1),
+  legF: T(62, -12, -1, 0.74),
+  legN: T(62, -21, -1, 0.74),
+  footN: 90,
+  footF: 90,
+};
 const clam = (open: boolean): Pose =>
-  with_(sideLying, {
-    legF: T(60, -6, 1, 0.73),
-    legN: open ? T(60, -13, 1, 0.95) : T(60, -13, 1, 0.73),
-    footN: 175,
-    footF: 175,
+  with_(clamBase, {
+    legF: T(62, -12, -1, 0.74),
+    legN: open ? T(62, -21, 1, 1.2) : T(62, -21, -1, 0.74),
   });
 
 // ---- on hands and knees, head to the right
@@ -237,18 +253,25 @@ const wallLegs: Pose = {
 };
 
 const PUSH_WALL = 70;
-const leanWall: Pose = {
-  hip: [4, -88],
-  torso: 164,
-  head: 168,
-  armN: T(PUSH_WALL - 4, -132, 1),
-  armF: T(PUSH_WALL - 4, -128, 1),
-  legN: T(-18, -6, 1),
-  legF: T(-21, -6, 1),
-  footN: 90,
-  footF: 90,
+// Arms straight at shoulder height to start; then the elbows fold down and the chest comes
+// close to the wall, the body one straight line from the heels.
+/** Leaning on the wall at `deg` from upright, straight from the heels (at x -26) to the head. */
+const lean = (deg: number, head: number): Pose => {
+  const r = (deg * Math.PI) / 180;
+  return {
+    hip: [-26 + 84 * Math.sin(r), -6 - 84 * Math.cos(r)],
+    torso: 180 - deg,
+    head,
+    armN: T(PUSH_WALL - 4, -126, -1),
+    armF: T(PUSH_WALL - 4, -122, -1),
+    legN: A(-deg, -deg),
+    legF: A(-deg - 2, -deg - 2),
+    footN: 90,
+    footF: 90,
+  };
 };
-const leanIn: Pose = with_(leanWall, { hip: [12, -85], torso: 153, head: 160 });
+const leanWall = lean(18, 166);
+const leanIn = lean(30, 155);
 
 // ---- on the chair (seat top at -44, front edge at x 14)
 const sit: Pose = {
@@ -263,13 +286,26 @@ const sit: Pose = {
   footF: 90,
 };
 
-const sitTwist: Pose = with_(sit, {
-  torso: 182,
-  head: 178,
-  twist: 0.35,
-  lookBack: true,
-  armN: T(-33, -84, -1),
-  armF: T(30, -60, 1),
+// The twist is seen from the front, where a turn shows: she sits square to the viewer, then her
+// shoulders and head turn to her right while her hips and knees stay facing forward, her right
+// hand goes to the chair's back and her left hand to her right knee.
+const sitFront: Pose = {
+  view: 'front',
+  hip: [0, -55],
+  torso: 180,
+  head: 180,
+  armN: T(20, -36, -1),
+  armF: T(-20, -36, 1),
+  // The thighs point at the viewer, so they show short and the knees apart; seen a little from
+  // above, the shins show short too.
+  legN: { a: [28, 0], k: 0.65, k1: 0.9 },
+  legF: { a: [-28, 0], k: 0.65, k1: 0.9 },
+};
+const sitTwist: Pose = with_(sitFront, {
+  head: 182,
+  turn: -1,
+  armF: T(-34, -84, 1),
+  armN: T(-18, -36, 1),
 });
 
 export const moves: readonly Move[] = [
@@ -463,7 +499,14 @@ export const moves: readonly Move[] = [
     still: [0, 1],
     secs: 3,
   },
-  { id: 'chair_twist', props: ['chair'], keys: [sit, sitTwist], still: [0, 1], secs: 4 },
+  {
+    id: 'chair_twist',
+    props: ['chair-front'],
+    keys: [sitFront, sitTwist],
+    still: [0, 1],
+    secs: 4,
+    arrow: 'turn',
+  },
   {
     id: 'march',
     props: ['none'],

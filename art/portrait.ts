@@ -17,6 +17,12 @@ export interface Face {
   readonly wrap?: string;
   /** A wide smile that shows the teeth, for the livelier coaches. */
   readonly grin?: boolean;
+  /** How much wider than the young face the head is drawn: the fuller face of middle age. */
+  readonly full?: number;
+  /** The band of an under-scarf showing at the forehead, in this colour. */
+  readonly underscarf?: string;
+  /** A pin holding the scarf under the chin, in this colour. */
+  readonly brooch?: string;
 }
 
 const shade = (hex: string, k: number): string => {
@@ -57,6 +63,9 @@ function hairFront(f: Face): string {
   if (h.kind === 'hijab') {
     return (
       `<path d="M-106 -6C-106 -112 -58 -142 0 -142C58 -142 106 -112 106 -6C96 -72 56 -102 0 -102C-56 -102 -96 -72 -106 -6Z" fill="${h.color}"/>` +
+      (f.underscarf
+        ? `<path d="M-99 -8C-93 -78 -52 -97 0 -97C52 -97 93 -78 99 -8" stroke="${f.underscarf}" stroke-width="13" fill="none" stroke-linecap="round"/>`
+        : '') +
       `<path d="M-104 -14C-96 -84 -54 -104 0 -104C54 -104 96 -84 104 -14" stroke="${h.rim}" stroke-width="7" fill="none" stroke-linecap="round"/>` +
       `<path d="M-102 10C-102 80 -60 130 0 138C60 130 102 80 102 10" stroke="${h.rim}" stroke-width="7" fill="none" stroke-linecap="round"/>`
     );
@@ -84,7 +93,8 @@ function features(f: Face): string {
     s += `<circle cx="${x + 4}" cy="-4" r="3" fill="#FFFFFF"/>`;
     s += `<path d="M${x - 22} 2Q${x} ${-eyeRy * 2.1} ${x + 22} 0${f.age < 3 ? `L${x + side * 28 + (side < 0 ? 0 : 0)} -6` : ''}" stroke="${dark}" stroke-width="4.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
     s += `<path d="M${x - 22} -30Q${x} -${f.age >= 4 ? 38 : 42} ${x + 22} -30" stroke="${brow}" stroke-width="${f.age >= 4 ? 5 : 7}" fill="none" stroke-linecap="round"/>`;
-    s += `<circle cx="${side * 60}" cy="46" r="20" fill="#F06E8E" opacity="${f.age >= 3 ? 0.12 : 0.22}"/>`;
+    const blush = f.age >= 3 ? 0.12 : f.age === 2 ? 0.16 : 0.22;
+    s += `<circle cx="${side * 60}" cy="46" r="20" fill="#F06E8E" opacity="${blush}"/>`;
   }
   s += `<path d="M-4 18Q-12 44 -2 48Q6 50 12 46" stroke="${line}" stroke-width="4" fill="none" stroke-linecap="round"/>`;
   const lipW = f.age >= 4 ? 26 : 30;
@@ -95,11 +105,16 @@ function features(f: Face): string {
     s += `<path d="M${-lipW} 72Q0 ${f.age >= 4 ? 88 : 96} ${lipW} 72Q0 ${f.age >= 4 ? 78 : 80} ${-lipW} 72Z" fill="${f.lips}"/>`;
   }
   // Lines come with the years: smile lines, then crow's feet and a brow line, then more of each.
-  const L = (d: string, w = 3.2): string =>
-    `<path d="${d}" stroke="${line}" stroke-width="${w}" fill="none" stroke-linecap="round" opacity="0.8"/>`;
+  const L = (d: string, w = 3.2, o = 0.8): string =>
+    `<path d="${d}" stroke="${line}" stroke-width="${w}" fill="none" stroke-linecap="round" opacity="${o}"/>`;
   if (f.age >= 2) {
-    s += L('M-34 44Q-46 62 -40 80') + L('M34 44Q46 62 40 80');
-    s += L('M-54 16Q-40 22 -26 16', 2.4) + L('M54 16Q40 22 26 16', 2.4);
+    const o = f.age === 2 ? 0.5 : 0.8;
+    s += L('M-34 44Q-46 62 -40 80', 3.2, o) + L('M34 44Q46 62 40 80', 3.2, o);
+    s += L('M-54 16Q-40 22 -26 16', 2.4, o) + L('M54 16Q40 22 26 16', 2.4, o);
+  }
+  // The forties: the first faint lines by the eyes, before the deeper ones of later years.
+  if (f.age === 2) {
+    s += L('M-66 -3L-77 -8M-66 5L-77 7', 2.4, 0.65) + L('M66 -3L77 -8M66 5L77 7', 2.4, 0.65);
   }
   if (f.age >= 3) {
     s +=
@@ -148,17 +163,19 @@ export function portraitSvg(f: Face, w: number, h: number, headY: number, k: num
     diamond(w * 0.14, h * 0.12, 14, '#E8B84A') +
     diamond(w * 0.86, h * 0.2, 9, '#E8B84A') +
     diamond(w * 0.1, h * 0.42, 7, '#C5CDF3');
+  const wide = (s: string): string =>
+    f.full ? `<g transform="scale(${f.full} ${1 + (f.full - 1) * 0.3})">${s}</g>` : s;
+  const brooch = f.brooch
+    ? `<circle cx="78" cy="178" r="11" fill="${f.brooch}"/><circle cx="78" cy="178" r="5" fill="${shade(f.brooch, 0.5)}"/>`
+    : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<rect width="${w}" height="${h}" fill="${f.bg}"/>` +
     `<circle cx="${w / 2}" cy="${headY + 40 * k}" r="${w * 0.47}" fill="${f.halo}"/>` +
     sparkle +
     `<g transform="translate(${w / 2} ${headY}) scale(${k})">` +
-    (f.hair.kind === 'hijab' ? body(f) + hairBack(f) : hairBack(f) + body(f)) +
-    ears +
-    `<path d="${FACE}" fill="${f.skin}"/>` +
-    features(f) +
-    hairFront(f) +
+    (f.hair.kind === 'hijab' ? body(f) + wide(hairBack(f) + brooch) : wide(hairBack(f)) + body(f)) +
+    wide(ears + `<path d="${FACE}" fill="${f.skin}"/>` + features(f) + hairFront(f)) +
     `</g></svg>`
   );
 }

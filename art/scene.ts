@@ -17,6 +17,8 @@ const GHOST = '#15225A';
 
 const CHAIR_X = { back: -30, front: 16 };
 const SEAT_Y = -44;
+/** Half the width of the chair seen from the front. */
+const CHAIR_W = 33;
 
 interface Box {
   x0: number;
@@ -57,6 +59,7 @@ export function camera(m: Move, w: number, h: number): Camera {
   for (const p of sweep(m)) union(box, extent(p));
   box.y1 = Math.max(box.y1, 4);
   if (m.props.includes('chair')) union(box, [CHAIR_X.back - 6, -112, CHAIR_X.front + 4, 0]);
+  if (m.props.includes('chair-front')) union(box, [-CHAIR_W - 8, -116, CHAIR_W + 8, 0]);
   if (m.props.includes('wall-left')) box.x0 = Math.min(box.x0, -46);
   if (m.props.includes('wall-right')) box.x1 = Math.max(box.x1, (m.wallX ?? 96) + 16);
   // Lying moves are long and flat; standing moves tall. A floor strip stays below either.
@@ -92,6 +95,19 @@ function propSvg(prop: Prop, m: Move, wide: Box): string {
         `<rect x="${front - 7}" y="${SEAT_Y + 2}" width="5" height="${-SEAT_Y - 2}" fill="${CHAIR_DARK}"/>` +
         `<rect x="${back - 2}" y="${SEAT_Y - 3}" width="${front - back + 2}" height="7" rx="3" fill="${CHAIR}"/>` +
         `<rect x="${back - 3}" y="${SEAT_Y - 70}" width="9" height="24" rx="4" fill="${CHAIR}"/>`
+      );
+    }
+    case 'chair-front': {
+      // Seen from the front the chair stands behind her: the back's two posts and top rail rise
+      // beside her shoulders, the seat and legs show under and between her knees.
+      const w = CHAIR_W;
+      return (
+        `<rect x="${-w}" y="-112" width="7" height="${112 + SEAT_Y}" rx="3" fill="${CHAIR_DARK}"/>` +
+        `<rect x="${w - 7}" y="-112" width="7" height="${112 + SEAT_Y}" rx="3" fill="${CHAIR_DARK}"/>` +
+        `<rect x="${-w - 2}" y="-116" width="${2 * w + 4}" height="14" rx="5" fill="${CHAIR}"/>` +
+        `<rect x="${-w + 1}" y="${SEAT_Y + 2}" width="6" height="${-SEAT_Y - 2}" fill="${CHAIR_DARK}"/>` +
+        `<rect x="${w - 7}" y="${SEAT_Y + 2}" width="6" height="${-SEAT_Y - 2}" fill="${CHAIR_DARK}"/>` +
+        `<rect x="${-w - 3}" y="${SEAT_Y - 4}" width="${2 * w + 6}" height="9" rx="3" fill="${CHAIR}"/>`
       );
     }
     case 'none':
@@ -157,6 +173,35 @@ function arrowSvg(a: Pose, b: Pose): string {
   );
 }
 
+/** A flat arc round the chest, in front of the body, ending in the direction of the turn. */
+function turnArrowSvg(b: Pose): string {
+  const j = solve(b);
+  const c: Pt = [(j.shoulderN[0] + j.shoulderF[0]) / 2, (j.shoulderN[1] + j.shoulderF[1]) / 2 + 3];
+  const s = (b.turn ?? 0) < 0 ? -1 : 1;
+  const rx = 31;
+  const ry = 9;
+  const at = (deg: number): Pt => {
+    const a = (deg * Math.PI) / 180;
+    return [c[0] + s * rx * Math.cos(a), c[1] + ry * Math.sin(a)];
+  };
+  const pts: Pt[] = [];
+  for (let d = 200; d >= -12; d -= 8) pts.push(at(d));
+  const e = at(-20);
+  const q = pts[pts.length - 1] as Pt;
+  const ux = e[0] - q[0];
+  const uy = e[1] - q[1];
+  const ul = Math.hypot(ux, uy) || 1;
+  const [nx, ny] = [-uy / ul, ux / ul];
+  const tip: Pt = [e[0] + (ux / ul) * 4, e[1] + (uy / ul) * 4];
+  const f = (n: number): string => (Math.round(n * 10) / 10).toString();
+  const h1: Pt = [q[0] - (ux / ul) * 3 + nx * 6, q[1] - (uy / ul) * 3 + ny * 6];
+  const h2: Pt = [q[0] - (ux / ul) * 3 - nx * 6, q[1] - (uy / ul) * 3 - ny * 6];
+  return (
+    `<path d="M${pts.map((p) => `${f(p[0])} ${f(p[1])}`).join('L')}" stroke="${PINK}" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round" fill="none"/>` +
+    `<path d="M${f(tip[0])} ${f(tip[1])}L${f(h1[0])} ${f(h1[1])}L${f(h2[0])} ${f(h2[1])}Z" fill="${PINK}" stroke="${PINK}" stroke-width="1.5" stroke-linejoin="round"/>`
+  );
+}
+
 function room(m: Move, cam: Camera, w: number, h: number, inner: string): string {
   const floorY = cam.ty;
   const matBox: Box = { ...cam.box };
@@ -180,7 +225,8 @@ export function stillSvg(m: Move, look: Look, w: number, h: number): string {
   const cam = camera(m, w, h);
   const a = m.keys[m.still[0]] as Pose;
   const b = m.keys[m.still[1]] as Pose;
-  return room(m, cam, w, h, figureSvg(a, look, GHOST) + figureSvg(b, look) + arrowSvg(a, b));
+  const arrow = m.arrow === 'turn' ? turnArrowSvg(b) : arrowSvg(a, b);
+  return room(m, cam, w, h, figureSvg(a, look, GHOST) + figureSvg(b, look) + arrow);
 }
 
 const ease = (t: number): number => (1 - Math.cos(Math.PI * t)) / 2;

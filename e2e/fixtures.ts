@@ -4,16 +4,41 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 export type Seed = Record<string, string>;
 
-export const test = base.extend<{ seed: (values: Seed) => Promise<void>; errors: string[] }>({
+interface Fixtures {
+  seed: (values: Seed) => Promise<void>;
+  errors: string[];
+  /**
+   * Lets through console errors that the browser itself logs for a fault a test makes on
+   * purpose (a picture answered with 404 logs "Failed to load resource"); app errors still fail.
+   */
+  allowErrors: (pattern: RegExp) => void;
+}
+
+export const test = base.extend<Fixtures & { allowed: RegExp[] }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+  allowed: async ({}, use) => {
+    await use([]);
+  },
+  allowErrors: async ({ allowed }, use) => {
+    await use((p) => {
+      allowed.push(p);
+    });
+  },
   errors: [
-    async ({ page }, use) => {
+    async ({ page, context, allowed }, use) => {
       const errors: string[] = [];
-      page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-      });
-      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+      const watch = (p: Page) => {
+        p.on('console', (m) => {
+          if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+        });
+        p.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+      };
+      // Every window of the test, the second tab of a two-window test included.
+      watch(page);
+      context.on('page', watch);
       await use(errors);
-      expect(errors, 'console errors or unhandled rejections').toEqual([]);
+      const left = errors.filter((e) => !allowed.some((a) => a.test(e)));
+      expect(left, 'console errors or unhandled rejections').toEqual([]);
     },
     { auto: true },
   ],

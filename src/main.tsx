@@ -21,7 +21,10 @@ async function main(): Promise<void> {
     ? await (await import('./platform/native/store.ts')).openNativeStore()
     : await openStore();
   const model = new AppModel(store);
-  const beeper = new ToneBeeper(new WebAudioOut(), webHaptics);
+  const haptics = native
+    ? (await import('./platform/native/haptics.ts')).nativeHaptics
+    : webHaptics;
+  const beeper = new ToneBeeper(new WebAudioOut(), haptics);
   render(<TolvinaApp model={model} beeper={beeper} />, host);
   registerServiceWorker();
   const persist = () => {

@@ -13,7 +13,12 @@ export function inNativeShell(): boolean {
 export function registerServiceWorker(): void {
   if (inNativeShell() || !('serviceWorker' in navigator) || !import.meta.env.PROD) return;
   const start = () => {
-    navigator.serviceWorker.register('./sw.js', { scope: './' }).catch(() => undefined);
+    try {
+      navigator.serviceWorker.register('./sw.js', { scope: './' }).catch(() => undefined);
+    } catch {
+      // A browser that blocks site data throws as soon as the service worker is touched; the
+      // app then simply runs without working offline.
+    }
   };
   // After load, so precaching does not compete with the first screen.
   if (document.readyState === 'complete') start();

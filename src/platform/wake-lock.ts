@@ -3,6 +3,8 @@
 // is visible once more and on the next tap after a refusal. Where there is no Screen Wake
 // Lock, nothing happens.
 
+import { inNativeShell } from './offline.ts';
+
 interface Sentinel {
   released: boolean;
   release(): Promise<void>;
@@ -12,7 +14,19 @@ interface WakeLockApi {
   request(type: 'screen'): Promise<Sentinel>;
 }
 
+/** Inside the Android shell the keep-awake plugin holds the screen instead. */
+function keepAwakeNative(): () => void {
+  let stopped = false;
+  const plugin = import('./native/keep-awake.ts');
+  void plugin.then((m) => (stopped ? undefined : m.keepAwake())).catch(() => undefined);
+  return () => {
+    stopped = true;
+    void plugin.then((m) => m.allowSleep()).catch(() => undefined);
+  };
+}
+
 export function keepScreenOn(): () => void {
+  if (inNativeShell()) return keepAwakeNative();
   const api = (globalThis.navigator as { wakeLock?: WakeLockApi } | undefined)?.wakeLock;
   const doc = globalThis.document;
   if (!api || !doc) return () => undefined;

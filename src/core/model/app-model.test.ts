@@ -281,6 +281,46 @@ describe('two windows over one storage', () => {
     expect(heard).toHaveBeenCalled();
   });
 
+  test('crossed writes: the window whose days were overwritten writes them back', async () => {
+    // Each window wrote its own day before it heard of the other's write; the store kept the
+    // later one. The window that then hears of it must not leave its own day in memory only.
+    const values = new Map([['vn_A', startJson()]]);
+    const heardOf = new Set<(key: string) => void>();
+    const store = Object.assign(new FakeStore(), {
+      watch: (l: (key: string) => void) => {
+        heardOf.add(l);
+        return () => heardOf.delete(l);
+      },
+    });
+    store.values = values;
+    const b = new AppModel(store, at);
+    await b.markDone(plan(2));
+    await b.markDone(plan(5, true));
+    values.set('vn_done', '[1]');
+    values.set('vn_walk', '[5,3]');
+    for (const l of heardOf) l('vn_done');
+    for (const l of heardOf) l('vn_walk');
+    expect(b.done).toEqual([1, 2]);
+    expect(b.walkDone).toEqual([5, 3]);
+    expect(values.get('vn_done')).toBe('[1,2]');
+    // Nothing of hers was missing from the walks: no write.
+    expect(store.writes.map((w) => w.key)).toEqual(['vn_done', 'vn_walk', 'vn_done']);
+    expect(new AppModel(store, at).done).toEqual([1, 2]);
+  });
+
+  test('a window in the quiz never writes back the lists it was opened with', async () => {
+    // Lists left without a plan (the answers were unreadable): a reset elsewhere empties them,
+    // and this window must not bring them back.
+    const shared = new SharedStorage();
+    shared.values.set('vn_done', '[1,2,3]');
+    const b = new AppModel(shared.open(), at);
+    expect(b).toMatchObject({ started: false, done: [1, 2, 3] });
+    const a = shared.open();
+    await a.set('vn_done', '[]');
+    expect(b.done).toEqual([]);
+    expect(shared.values.get('vn_done')).toBe('[]');
+  });
+
   test('a plan started in one window opens in the other; unreadable text changes nothing', async () => {
     const shared = new SharedStorage();
     const a = new AppModel(shared.open(), at);

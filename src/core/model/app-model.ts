@@ -100,10 +100,14 @@ export class AppModel {
     if (key === 'vn_done' || key === 'vn_walk') {
       const stored = this._loadList(key);
       const mine = key === 'vn_done' ? this.done : this.walkDone;
-      // Days this window finished but whose write the other window overtook stay too.
-      for (const d of mine) if (!stored.includes(d)) stored.push(d);
-      if (key === 'vn_done') this.done = stored;
-      else this.walkDone = stored;
+      // Days this window finished but whose write the other window overtook stay too, and
+      // are written back: held in memory only, they would be gone at the next start. A window
+      // in the quiz has finished nothing of its own and takes the stored list as it is.
+      const lost = this.started ? mine.filter((d) => !stored.includes(d)) : [];
+      const list = [...stored, ...lost];
+      if (key === 'vn_done') this.done = list;
+      else this.walkDone = list;
+      if (lost.length > 0) void this.store.set(key, JSON.stringify(list));
       this.notify();
     } else if (key === 'vn_A') {
       const wasStarted = this.started;

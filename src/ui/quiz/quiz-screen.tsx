@@ -1,5 +1,149 @@
+// The quiz: top bar with the back control and progress, and the current step's view,
+// cross-faded over 250 ms when the step changes.
+import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { StepType, steps } from '../../core/data/index.ts';
 import type { AppModel } from '../../core/model/index.ts';
+import { BrickPainter, Logo } from '../common/index.ts';
+import { AgesStep } from './ages-step.tsx';
+import { CoachStep } from './coach-step.tsx';
+import { InfoStep } from './info-step.tsx';
+import { LoadStep } from './load-step.tsx';
+import { NameStep } from './name-step.tsx';
+import { NumStep } from './num-step.tsx';
+import { OptsStep } from './opts-step.tsx';
+import { PayStep } from './pay-step.tsx';
+import { PredictStep } from './predict-step.tsx';
+import { useAdvance } from './use-advance.ts';
+import { useThemeColor } from '../theme/index.ts';
+import './quiz.css';
 
-export function QuizScreen(_props: { model: AppModel }) {
-  return <div class="screen" data-screen="quiz" />;
+const fadeMs = 250;
+
+interface Layer {
+  readonly index: number;
+  /** Distinguishes a later arrival at the same index, so it always starts afresh. */
+  readonly gen: number;
+  readonly leaving: boolean;
+  readonly fadeIn: boolean;
+}
+
+/** The step views on screen: the current one last, the ones fading out before it. */
+function useLayers(step: number): Layer[] {
+  const gen = useRef(0);
+  const ref = useRef<Layer[]>([{ index: step, gen: 0, leaving: false, fadeIn: false }]);
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const top = ref.current[ref.current.length - 1];
+  if (!top || top.index !== step) {
+    gen.current += 1;
+    ref.current = [
+      ...ref.current.filter((l) => l.index !== step).map((l) => ({ ...l, leaving: true })),
+      { index: step, gen: gen.current, leaving: false, fadeIn: true },
+    ];
+  }
+  const layers = ref.current;
+  useEffect(() => {
+    if (!layers.some((l) => l.leaving)) return;
+    const t = setTimeout(() => {
+      ref.current = ref.current.filter((l) => !l.leaving);
+      bump(0);
+    }, fadeMs);
+    return () => clearTimeout(t);
+  }, [layers]);
+  return layers;
+}
+
+function Progress({ step }: { step: number }) {
+  const segs = [];
+  for (let i = 0; i < 19; i++) {
+    segs.push(<div key={i} class={i < step ? 'quiz-seg quiz-seg-on' : 'quiz-seg'} />);
+  }
+  return (
+    <div
+      class="quiz-progress"
+      role="progressbar"
+      aria-label="التقدم"
+      aria-valuemin={0}
+      aria-valuemax={19}
+      aria-valuenow={step}
+    >
+      {segs}
+    </div>
+  );
+}
+
+export function QuizScreen({ model }: { model: AppModel }) {
+  const step = model.step;
+  const lapis = steps[step]?.type === StepType.ages;
+  const layers = useLayers(step);
+  useThemeColor(lapis ? 'var(--lapis)' : 'var(--bg)');
+  const first = step === 0;
+  return (
+    <div class={lapis ? 'screen quiz quiz-lapis' : 'screen quiz'} data-screen="quiz">
+      {lapis && (
+        <div class="quiz-bricks">
+          <BrickPainter />
+        </div>
+      )}
+      <header class="quiz-top">
+        <div class="quiz-top-in">
+          <button
+            type="button"
+            class="quiz-back"
+            aria-label="رجوع"
+            aria-hidden={first}
+            tabIndex={first ? -1 : 0}
+            inert={first}
+            onClick={() => {
+              if (model.step !== 0) model.back();
+            }}
+          >
+            →
+          </button>
+          <div style={{ width: '12px', flex: 'none' }} />
+          {lapis ? <Logo /> : <Progress step={step} />}
+        </div>
+      </header>
+      <main class="quiz-body">
+        {layers.map((l) => (
+          <div
+            key={`step${l.index}`}
+            data-key={`step${l.index}`}
+            class={
+              l.leaving ? 'quiz-layer quiz-out' : l.fadeIn ? 'quiz-layer quiz-in' : 'quiz-layer'
+            }
+            inert={l.leaving}
+            aria-hidden={l.leaving}
+          >
+            <StepView key={l.gen} model={model} index={l.index} active={!l.leaving} />
+          </div>
+        ))}
+      </main>
+    </div>
+  );
+}
+
+function StepView({ model, index, active }: { model: AppModel; index: number; active: boolean }) {
+  const adv = useAdvance(model, index, active);
+  const row = steps[index];
+  if (!row) return null;
+  switch (row.type) {
+    case StepType.ages:
+      return <AgesStep model={model} adv={adv} />;
+    case StepType.coach:
+      return <CoachStep model={model} adv={adv} active={active} />;
+    case StepType.opts:
+      return <OptsStep model={model} row={row} adv={adv} />;
+    case StepType.info:
+      return <InfoStep row={row} adv={adv} />;
+    case StepType.num:
+      return <NumStep model={model} row={row} adv={adv} />;
+    case StepType.load:
+      return <LoadStep adv={adv} active={active} />;
+    case StepType.predict:
+      return <PredictStep model={model} adv={adv} />;
+    case StepType.name:
+      return <NameStep model={model} adv={adv} />;
+    case StepType.pay:
+      return <PayStep model={model} />;
+  }
 }

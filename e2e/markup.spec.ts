@@ -1,0 +1,70 @@
+// The user's name is text, never markup, and the built app runs no code made from text.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { test, expect } from './fixtures.ts';
+import { atStep, cta, live, walkTo } from './quiz-helpers.ts';
+
+const markup = '<img src=x onerror=alert(1)>';
+
+test('a name written as markup shows literally and runs nothing', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await page.goto('/');
+  await walkTo(page, 18);
+  const field = live(page).locator('[data-key="nameField"]');
+  await field.tap();
+  await field.pressSequentially(markup);
+  await cta(page).tap();
+
+  await atStep(page, 19);
+  await expect(live(page).locator('h1')).toHaveText(markup + '، خطتج جاهزة 🎉');
+  await cta(page).tap();
+  const plan = page.locator('[data-screen="plan"]');
+  await expect(plan).toBeVisible();
+  await expect(plan.getByText('هلا ' + markup, { exact: true })).toBeVisible();
+
+  // Stored as the text she typed, and shown the same way on the next start.
+  const stored = await page.evaluate(() => localStorage.getItem('vn_A'));
+  expect((JSON.parse(stored ?? '{}') as { name?: string }).name).toBe(markup);
+  await page.reload();
+  await expect(plan.getByText('هلا ' + markup, { exact: true })).toBeVisible();
+
+  // Give an onerror handler, had one been made, the time to run.
+  await page.waitForTimeout(300);
+  expect(await page.locator('img[src="x"]').count()).toBe(0);
+  expect(await page.evaluate(() => document.querySelectorAll('[onerror]').length)).toBe(0);
+  expect(dialogs).toEqual([]);
+});
+
+test('the built app makes no code from text', () => {
+  const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+  const files = [
+    ...readdirSync(join(dist, 'assets')).map((f) => join(dist, 'assets', f)),
+    ...readdirSync(dist).map((f) => join(dist, f)),
+  ].filter((f) => f.endsWith('.js'));
+  const code = files.map((f) => [f, readFileSync(f, 'utf8')] as const);
+  // The app's own bundle and the service worker are among them: the check is not vacuous.
+  expect(code.some(([f, t]) => f.includes('/assets/index-') && t.length > 10_000)).toBe(true);
+  expect(code.some(([f]) => f.endsWith('/sw.js'))).toBe(true);
+  const forbidden = [
+    /\beval\s*\(/,
+    /\bnew\s+Function\s*\(/,
+    /(?<![\w$.])Function\s*\(\s*["'`]/,
+    /\bset(?:Timeout|Interval)\s*\(\s*["'`]/,
+  ];
+  const hits = code.flatMap(([f, t]) =>
+    forbidden.filter((re) => re.test(t)).map((re) => `${f}: ${re.source}`),
+  );
+  expect(hits).toEqual([]);
+
+  // The page's policy forbids it too: no inline or evaluated script may run.
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const csp = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+  expect(csp).toContain("script-src 'self'");
+  expect(csp).not.toMatch(/unsafe-(eval|inline)/);
+  expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+});

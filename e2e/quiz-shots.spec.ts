@@ -1,0 +1,58 @@
+// Pictures of every quiz step in both palettes, for looking at; run with SHOTS=1.
+import { mkdirSync } from 'node:fs';
+import { test } from './fixtures.ts';
+import {
+  answer,
+  atStep,
+  check,
+  cta,
+  drag,
+  live,
+  option,
+  release,
+  typeNum,
+} from './quiz-helpers.ts';
+
+const dir = '/work/shots/quiz';
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`every step in ${scheme}`, async ({ page }) => {
+    test.skip(!process.env.SHOTS, 'pictures only on request');
+    test.setTimeout(120_000);
+    mkdirSync(dir, { recursive: true });
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.goto('/');
+    for (let i = 0; i < 20; i++) {
+      await atStep(page, i);
+      await page.waitForTimeout(300);
+      if (i === 16) await page.waitForTimeout(1200);
+      if (i === 17) await page.waitForTimeout(2600);
+      await page.screenshot({ path: `${dir}/${scheme}-${String(i).padStart(2, '0')}.png` });
+      if (i === 1) {
+        const cdp = await page.context().newCDPSession(page);
+        await drag(cdp, { x: 120, y: 420 }, 130, { release: false });
+        await page.waitForTimeout(100);
+        await page.screenshot({ path: `${dir}/${scheme}-01-drag.png` });
+        await release(cdp);
+        await page.waitForTimeout(600);
+      }
+      if (i === 0 || i === 2 || i === 5) {
+        // The chosen look, caught inside the pause before the quiz moves on.
+        const pick =
+          i === 0
+            ? live(page).locator('[data-key="age1"]')
+            : i === 2
+              ? option(page, 'أنزّل وزن')
+              : check(page, 'الأرداف');
+        await pick.tap();
+        await page.waitForTimeout(i === 5 ? 200 : 60);
+        await page.screenshot({ path: `${dir}/${scheme}-${String(i).padStart(2, '0')}-on.png` });
+        if (i === 5) await cta(page).tap();
+      } else if (i === 14) {
+        await typeNum(page, '70');
+        await page.screenshot({ path: `${dir}/${scheme}-14-typed.png` });
+        await cta(page).tap();
+      } else if (i < 19) await answer(page, i);
+    }
+  });
+}

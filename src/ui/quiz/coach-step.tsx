@@ -1,0 +1,183 @@
+// Step 1: the coach carousel. A native horizontal scroller with 262-wide snap slots follows
+// the finger; its position, in pages, drives every card's depth, the dots and the button.
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { coaches, type Coach } from '../../core/data/index.ts';
+import type { AppModel } from '../../core/model/index.ts';
+import { CtaBar } from '../common/index.ts';
+import { kufi, readex } from '../theme/type.ts';
+import { cubicEase } from './chart-geom.ts';
+import { cardLook, centreOf } from './quiz-rules.ts';
+import type { Advance } from './use-advance.ts';
+
+const slot = 262;
+const scrollMs = 300;
+const easeOut = cubicEase(0, 0, 0.58, 1);
+
+const cardHeight = () => Math.min(0.56 * window.innerHeight, 420);
+
+// Scroll offsets run negative leftwards in a right-to-left scroller (the first card at the
+// right is offset 0); the sign turns them into pages either way.
+const dirSign = (el: HTMLElement) => (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
+
+function CoachCard(props: { c: Coach; page: number; i: number; h: number; onTap: () => void }) {
+  const { c, page, i, h } = props;
+  const [broken, setBroken] = useState(false);
+  const look = cardLook(page, i);
+  return (
+    <div class="coach-slot">
+      <button
+        type="button"
+        data-key={`coach${c.id}`}
+        class="coach-card"
+        style={{
+          height: `${h}px`,
+          transform: `scale(${look.scale})`,
+          opacity: look.opacity,
+          boxShadow: `0 0 0 ${look.rim}px var(--gold), 0 22px 50px -18px rgba(21, 34, 90, 0.376)`,
+        }}
+        onClick={props.onTap}
+      >
+        {!broken && <img src={c.img} alt="" draggable={false} onError={() => setBroken(true)} />}
+        <div class="coach-panel">
+          <span style={kufi('#fff', 30, 1.1)}>{c.name}</span>
+          <span style={readex('var(--gold)', 13.5)}>{c.tag}</span>
+          <span style={readex('#DFE4FF', 13)}>{c.desc}</span>
+        </div>
+      </button>
+    </div>
+  );
+}
+
+export function CoachStep({
+  model,
+  adv,
+  active,
+}: {
+  model: AppModel;
+  adv: Advance;
+  active: boolean;
+}) {
+  const [first] = useState(() =>
+    Math.max(
+      0,
+      coaches.findIndex((c) => c.id === model.answers.coach),
+    ),
+  );
+  const [page, setPage] = useState<number>(first);
+  const [h, setH] = useState(cardHeight);
+  const pager = useRef<HTMLDivElement>(null);
+  const frame = useRef(0);
+  const anim = useRef(0);
+  const centre = centreOf(page);
+  const coach = coaches[centre] ?? coaches[0];
+
+  const readPage = () => {
+    const el = pager.current;
+    if (el) setPage((el.scrollLeft * dirSign(el)) / slot);
+  };
+
+  const stopAnim = () => {
+    if (anim.current) cancelAnimationFrame(anim.current);
+    anim.current = 0;
+    pager.current?.classList.remove('coach-pager-free');
+  };
+
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    el.scrollLeft = first * slot * dirSign(el);
+    readPage();
+  }, []);
+
+  useEffect(() => {
+    const onResize = () => setH(cardHeight());
+    window.addEventListener('resize', onResize);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      if (frame.current) cancelAnimationFrame(frame.current);
+      stopAnim();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!active) stopAnim();
+  }, [active]);
+
+  const onScroll = () => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      readPage();
+    });
+  };
+
+  // Our own clock rather than smooth scrolling, so the move takes exactly 300 ms on its
+  // curve; snapping is off meanwhile or it would fight every step.
+  const scrollTo = (i: number) => {
+    const el = pager.current;
+    if (!el) return;
+    stopAnim();
+    const sign = dirSign(el);
+    const from = el.scrollLeft;
+    const to = i * slot * sign;
+    const t0 = performance.now();
+    el.classList.add('coach-pager-free');
+    const stepAnim = (now: number) => {
+      const p = Math.min(1, (now - t0) / scrollMs);
+      el.scrollLeft = from + (to - from) * easeOut(p);
+      if (p < 1) anim.current = requestAnimationFrame(stepAnim);
+      else {
+        anim.current = 0;
+        el.classList.remove('coach-pager-free');
+        readPage();
+      }
+    };
+    anim.current = requestAnimationFrame(stepAnim);
+  };
+
+  const choose = () => {
+    model.answers.coach = coach.id;
+    adv.next();
+  };
+
+  const tap = (i: number) => {
+    if (i === centre) choose();
+    else scrollTo(i);
+  };
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: '14px 16px 0' }}>
+        <div style={{ flex: 1, maxWidth: '480px' }}>
+          <h1 style={{ ...kufi('var(--ink)', 27, 1.35), margin: 0 }}>اختاري مدربتج</h1>
+          <p style={{ ...readex('var(--muted)', 15), margin: '4px 0 0' }}>
+            اسحبي وشوفيهن. هي اللي تتمرن جدامج بكل حركة.
+          </p>
+        </div>
+      </div>
+      <div
+        ref={pager}
+        key="coachPager"
+        data-key="coachPager"
+        class="coach-pager"
+        style={{ height: `${h + 26}px`, flex: 'none', marginTop: '8px' }}
+        onScroll={onScroll}
+        onTouchStart={stopAnim}
+        onWheel={stopAnim}
+      >
+        <div class="coach-pad" />
+        {coaches.map((c, i) => (
+          <CoachCard key={`coach${c.id}`} c={c} page={page} i={i} h={h} onTap={() => tap(i)} />
+        ))}
+        <div class="coach-pad" />
+      </div>
+      <div class="coach-dots" aria-hidden="true">
+        {coaches.map((c, i) => (
+          <div key={c.id} class={i === centre ? 'coach-dot coach-dot-on' : 'coach-dot'} />
+        ))}
+      </div>
+      <div style={{ flex: 1 }} />
+      <CtaBar label={'أبدي ويا ' + coach.name} enabled onTap={choose} />
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+// Height, weight and target weight: one number field with its checks.
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { QStep } from '../../core/data/index.ts';
+import type { AppModel } from '../../core/model/index.ts';
+import { Bubble, StepFrame } from '../common/index.ts';
+import { kufi, readex } from '../theme/type.ts';
+import { _chk, filterNum, numAnswer } from './num-check.ts';
+import type { Advance } from './use-advance.ts';
+
+const bad = /[^0-9.]/;
+
+export function NumStep({ model, row, adv }: { model: AppModel; row: QStep; adv: Advance }) {
+  const a = model.answers;
+  const [text, setText] = useState(() => {
+    const v = numAnswer(a, row.key);
+    return v === null ? '' : String(v);
+  });
+  const field = useRef<HTMLInputElement>(null);
+  const { ok, msg, val } = useMemo(() => _chk(text, row, a), [text, row, a]);
+
+  useEffect(() => {
+    field.current?.focus({ preventScroll: true });
+  }, []);
+
+  const onBeforeInput = (e: InputEvent) => {
+    // Typed characters are refused before they land; pasted and dropped text is cleaned
+    // in onInput, where what actually arrived can be read.
+    if (e.data !== null && bad.test(e.data) && !filterNum(e.data)) e.preventDefault();
+  };
+
+  const onInput = (e: Event) => {
+    const el = e.currentTarget as HTMLInputElement;
+    const raw = el.value;
+    const clean = filterNum(raw);
+    if (clean !== raw) {
+      const caret = el.selectionStart ?? raw.length;
+      const before = filterNum(raw.slice(0, caret)).length;
+      el.value = clean;
+      el.setSelectionRange(before, before);
+    }
+    setText(clean);
+  };
+
+  const _commit = () => {
+    if (!ok || val === null) return;
+    // A whole number is stored as one (70.0 becomes 70); JSON then writes it without a point.
+    const v = Number.isInteger(val) ? Math.trunc(val) : val;
+    if (row.key === 'h') a.h = v;
+    else if (row.key === 'w') a.w = v;
+    else a.tw = v;
+    adv.next();
+  };
+
+  const red = text !== '' && !ok;
+  return (
+    <StepFrame cta="التالي" enabled={ok} onNext={_commit}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <Bubble answers={a} stepKey={row.key ?? ''} />
+        <h1 style={{ ...kufi('var(--ink)', 27, 1.35), margin: 0 }}>
+          <label for={`num-${row.key ?? ''}`}>{row.q}</label>
+        </h1>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'baseline',
+            margin: '34px 0 8px',
+          }}
+        >
+          <input
+            ref={field}
+            id={`num-${row.key ?? ''}`}
+            key="numField"
+            data-key="numField"
+            class="num-field"
+            type="text"
+            inputMode="decimal"
+            dir="ltr"
+            autoComplete="off"
+            autoCorrect="off"
+            spellcheck={false}
+            enterKeyHint="next"
+            placeholder={String(row.def)}
+            value={text}
+            style={kufi('var(--ink)', 54)}
+            onBeforeInput={onBeforeInput}
+            onInput={onInput}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') _commit();
+            }}
+          />
+          <div style={{ width: '8px' }} />
+          <span style={readex('var(--muted)', 20)}>{row.unit}</span>
+        </div>
+        <div
+          role="status"
+          style={{
+            ...readex(red ? '#D23B4B' : 'var(--muted)', 14),
+            height: '22px',
+            lineHeight: '22px',
+            textAlign: 'center',
+          }}
+        >
+          {msg}
+        </div>
+      </div>
+    </StepFrame>
+  );
+}
