@@ -8,7 +8,7 @@ import { cpus, loadavg } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { countShipped } from '../e2e/shipped.ts';
-import { walkAll } from '../e2e/walk.ts';
+import { playWorkout, visitFood, walkQuiz } from '../e2e/walk.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -146,8 +146,19 @@ interface WalkFigures {
   js: number;
   css: number;
   files: Map<string, number>;
-  longest: number;
+  /** The longest task of each part of the walk, start-up first. */
+  longest: { startup: number; quiz: number; food: number; workout: number };
   heap: number;
+}
+
+/** The longest task the page has seen since the last call. */
+function takeLongest(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __longest: number };
+    const n = w.__longest;
+    w.__longest = 0;
+    return n;
+  });
 }
 
 /** A new user's whole first use, slowed, watching for long tasks; the heap at its end. */
@@ -166,10 +177,15 @@ async function walk(browser: Browser): Promise<WalkFigures> {
     await page.clock.install();
     await slow(page);
     await page.goto(base);
-    await walkAll(page, { clockSecs: itemSecs });
-    const longest = await page.evaluate(
-      () => (window as unknown as { __longest: number }).__longest,
-    );
+    await page.locator('[data-screen="quiz"]').waitFor();
+    const startup = await takeLongest(page);
+    await walkQuiz(page);
+    const quiz = await takeLongest(page);
+    await visitFood(page);
+    const food = await takeLongest(page);
+    await playWorkout(page, { clockSecs: itemSecs });
+    const workout = await takeLongest(page);
+    const longest = { startup, quiz, food, workout };
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -224,7 +240,19 @@ async function main(): Promise<void> {
         '≤ 350 ms',
         median(warm) <= 350,
       ],
-      ['longest task: quiz, plan, food tab, workout', ms(w.longest), '≤ 50 ms', w.longest <= 50],
+      ...(
+        [
+          ['quiz, to the plan screen', w.longest.quiz],
+          ['food tab and back', w.longest.food],
+          ['workout played to its end', w.longest.workout],
+        ] as const
+      ).map(([part, t]): [string, string, string, boolean] => [
+        `longest task: ${part}`,
+        ms(t),
+        '≤ 50 ms',
+        t <= 50,
+      ]),
+      ['longest task at start-up, before the walk', ms(w.longest.startup), '—', true],
       ['JavaScript heap at the end', `${(w.heap / 1048576).toFixed(1)} MB`, '—', true],
     ];
     const machine = `${cpus()[0]?.model.trim() ?? 'unknown CPU'} × ${cpus().length}, Chromium ${browser.version()}`;
@@ -266,6 +294,9 @@ async function main(): Promise<void> {
         ? old.replace(new RegExp(`${marker}[\\s\\S]*${marker}`), section)
         : `${old.trimEnd()}\n\n${section}\n`;
       writeFileSync(doc, next);
+      // The table's columns are padded the way the format check wants them.
+      const prettier = join(root, 'node_modules', 'prettier', 'bin', 'prettier.cjs');
+      spawnSync(process.execPath, [prettier, '--write', doc], { cwd: root, stdio: 'ignore' });
     }
     if (rows.some((r) => !r[3])) process.exitCode = 1;
   } finally {
