@@ -29,8 +29,10 @@ const csp: Plugin = {
   },
 };
 
-// The Arabic faces are asked for in the page's head, so the first screen is drawn in them
-// rather than in a fallback. The built file names carry hashes, so they come from the bundle.
+// The faces are asked for in the page's head, so the first screen is drawn in them rather
+// than in a fallback. Both subsets of each: Arabic text takes its spaces and digits from the
+// Latin one, which the page would otherwise find only once it lays out its first text. The
+// built file names carry hashes, so they come from the bundle.
 const preloadFonts: Plugin = {
   name: 'preload-fonts',
   apply: 'build',
@@ -38,7 +40,7 @@ const preloadFonts: Plugin = {
     order: 'post',
     handler(_html, ctx) {
       const files = Object.keys(ctx.bundle ?? {}).filter((f) =>
-        /(readex-pro|alexandria)-arabic-wght-normal-[\w-]+\.woff2$/.test(f),
+        /(readex-pro|alexandria)-(arabic|latin)-wght-normal-[\w-]+\.woff2$/.test(f),
       );
       return files.map((f) => ({
         tag: 'link',

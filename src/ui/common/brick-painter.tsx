@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { argb } from '../theme/palette.ts';
 
 export interface BrickLine {
@@ -13,6 +13,14 @@ const brickH = 14;
 const course = 28;
 // White at alpha 15 of 255.
 const brickInk = argb(0x0fffffff);
+const svgStyle = {
+  position: 'absolute',
+  top: '0',
+  left: '0',
+  width: '100%',
+  height: '100%',
+  pointerEvents: 'none',
+} as const;
 
 /**
  * The lines of the brick pattern over a w × h area, top-left origin. Courses of two rows,
@@ -61,27 +69,16 @@ export function BrickPainter() {
     return () => ro.disconnect();
   }, []);
   const [w, h] = size;
+  // The panel's parent re-renders on every tap; the path only changes with the box.
+  const d = useMemo(() => brickPath(w, h), [w, h]);
   return (
     <svg
       ref={ref}
       aria-hidden="true"
       // No viewBox: user units stay CSS pixels, so the half-pixel offsets are never scaled.
-      style={{
-        position: 'absolute',
-        top: '0',
-        left: '0',
-        width: '100%',
-        height: '100%',
-        pointerEvents: 'none',
-      }}
+      style={svgStyle}
     >
-      <path
-        d={brickPath(w, h)}
-        fill="none"
-        stroke={brickInk}
-        stroke-width="1"
-        shape-rendering="crispEdges"
-      />
+      <path d={d} fill="none" stroke={brickInk} stroke-width="1" shape-rendering="crispEdges" />
     </svg>
   );
 }

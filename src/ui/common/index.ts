@@ -8,3 +8,4 @@ export { BrickPainter, brickLines, brickPath, type BrickLine } from './brick-pai
 export { HintText } from './hint-text.tsx';
 export { ExImg, lotus, type ExImgProps } from './ex-img.tsx';
 export { ExMedia, type ExMediaProps } from './ex-media.tsx';
+export { memo, shallowSame } from './memo.ts';

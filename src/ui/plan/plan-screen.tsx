@@ -2,12 +2,14 @@
 // tabs (workout and walk, or food), the redo link and the start bar. It keeps no state: every
 // value is derived from the model at each render, the shown day included.
 import type { AppModel, Tab } from '../../core/model/index.ts';
+import { useRef } from 'preact/hooks';
 import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import { dayPlan, exW, fa, walkPlan, who } from '../../core/logic/index.ts';
-import { CtaBar, ExImg, Lapis, Logo } from '../common/index.ts';
-import { cellStyle, ts } from './type-styles.ts';
+import { CtaBar, ExImg, Lapis, Logo, memo } from '../common/index.ts';
+import { ts } from './type-styles.ts';
 import { useThemeColor } from '../theme/theme-color.ts';
 import { FoodView } from './food-view.tsx';
+import { RowSlots } from './row-slots.ts';
 import './plan.css';
 
 const walker = '\u{1F6B6}\u200D\u2640\uFE0F';
@@ -24,7 +26,9 @@ export function PlanScreen({ model }: { model: AppModel }) {
   const walkDone = model.walkDone.includes(s);
   const coach = a.coachNow;
   const tab = model.tab;
-  const rows = rowKeys(plan.items);
+  const slots = useRef<RowSlots | null>(null);
+  slots.current ??= new RowSlots();
+  const rows = slots.current.keys(plan.items);
 
   return (
     <main class="screen plan" data-screen="plan">
@@ -35,15 +39,7 @@ export function PlanScreen({ model }: { model: AppModel }) {
               <div class="plan-logo">
                 <Logo />
               </div>
-              <div class="plan-greet">
-                <div class="plan-avatar">
-                  <img src={coach.img} alt="" onError={hide} />
-                </div>
-                <div class="plan-greet-text">
-                  <div style={ts.greet}>{'هلا ' + who(a)}</div>
-                  <div style={ts.coach}>{'مدربتج ' + coach.name}</div>
-                </div>
-              </div>
+              <Greeting img={coach.img} name={who(a)} coachName={coach.name} />
               <div class="plan-heading" data-key="dayHeading" role="heading" aria-level={1}>
                 <span style={ts.day}>{'اليوم ' + fa(s)}</span>
                 <span class="plan-of" style={ts.of}>
@@ -57,17 +53,18 @@ export function PlanScreen({ model }: { model: AppModel }) {
         <div class="plan-col">
           <WorkoutCard coachId={coach.id} plan={plan} done={done} />
           <div class="plan-tabs" role="tablist">
-            {tabBtn(model, 'ex', 'تمريني')}
-            {tabBtn(model, 'food', 'أكلي')}
+            <TabBtn key="tab_ex" model={model} id="ex" label="تمريني" on={tab === 'ex'} />
+            <TabBtn key="tab_food" model={model} id="food" label="أكلي" on={tab === 'food'} />
           </div>
           {tab === 'ex' ? (
             <div role="tabpanel" aria-labelledby="tab_ex">
               {walk && (
                 <WalkCard
                   key="walkCard"
-                  plan={walk}
+                  model={model}
+                  day={s}
+                  minutes={walk.minutes}
                   done={walkDone}
-                  onTap={() => model.play(walk)}
                 />
               )}
               {plan.items.map((it, i) => (
@@ -100,17 +97,6 @@ export function PlanScreen({ model }: { model: AppModel }) {
   );
 }
 
-// A row is keyed by its exercise and the how-many-th time it appears, so when the shown day
-// changes, a row of an exercise both days share is moved rather than rebuilt with its picture.
-function rowKeys(items: readonly PlanItem[]): string[] {
-  const seen = new Map<string, number>();
-  return items.map((it) => {
-    const n = seen.get(it.id) ?? 0;
-    seen.set(it.id, n + 1);
-    return `${it.id}#${n}`;
-  });
-}
-
 // A portrait that fails to load leaves the white circle rather than a broken-image mark.
 function hide(e: Event): void {
   (e.currentTarget as HTMLElement).style.visibility = 'hidden';
@@ -119,28 +105,47 @@ function hide(e: Event): void {
 function DayGrid({ model, c, s }: { model: AppModel; c: number; s: number }) {
   const cells = [];
   for (let d = 1; d <= 28; d++) {
-    const fin = model.done.includes(d);
-    const shown = d === s;
     const key = `day${d}`;
     cells.push(
-      <button
-        type="button"
+      <DayCell
         key={key}
-        data-key={key}
-        class="plan-cell"
-        disabled={d > c}
-        aria-current={shown ? 'date' : undefined}
-        // The cell shows a digit or a tick; the name says which day, and whether it is done.
-        aria-label={'اليوم ' + fa(d) + (fin ? '، خلصتيه' : '')}
-        style={shown ? cellStyle.shown : fin ? cellStyle.done : cellStyle.plain}
-        onClick={() => model.selectDay(d)}
-      >
-        {fin ? '✓' : fa(d)}
-      </button>,
+        model={model}
+        d={d}
+        future={d > c}
+        shown={d === s}
+        fin={model.done.includes(d)}
+      />,
     );
   }
   return <div class="plan-grid">{cells}</div>;
 }
+
+interface DayCellProps {
+  model: AppModel;
+  d: number;
+  future: boolean;
+  shown: boolean;
+  fin: boolean;
+}
+
+// A tap changes two cells of the 28: the others keep their props and are not rendered again.
+const DayCell = memo(({ model, d, future, shown, fin }: DayCellProps) => {
+  const key = `day${d}`;
+  return (
+    <button
+      type="button"
+      data-key={key}
+      class={shown ? 'plan-cell is-shown' : fin ? 'plan-cell is-done' : 'plan-cell'}
+      disabled={future}
+      aria-current={shown ? 'date' : undefined}
+      // The cell shows a digit or a tick; the name says which day, and whether it is done.
+      aria-label={'اليوم ' + fa(d) + (fin ? '، خلصتيه' : '')}
+      onClick={() => model.selectDay(d)}
+    >
+      {fin ? '✓' : fa(d)}
+    </button>
+  );
+});
 
 function WorkoutCard({ coachId, plan, done }: { coachId: string; plan: DayPlan; done: boolean }) {
   // A plan always has at least five items; the second one pictures the day.
@@ -159,15 +164,45 @@ function WorkoutCard({ coachId, plan, done }: { coachId: string; plan: DayPlan; 
   );
 }
 
-function tabBtn(model: AppModel, id: Tab, label: string) {
-  const on = model.tab === id;
+// The pieces below draw only what their props say, so a tap that leaves those props as they
+// were leaves the pieces alone.
+
+interface GreetingProps {
+  img: string;
+  name: string;
+  coachName: string;
+}
+
+const Greeting = memo(({ img, name, coachName }: GreetingProps) => (
+  <div class="plan-greet">
+    <div class="plan-avatar">
+      <img src={img} alt="" onError={hide} />
+    </div>
+    <div class="plan-greet-text">
+      <div style={ts.greet}>
+        {'هلا '}
+        {/* Isolated, so a name in Latin letters or with symbols keeps its own order. */}
+        <bdi>{name}</bdi>
+      </div>
+      <div style={ts.coach}>{'مدربتج ' + coachName}</div>
+    </div>
+  </div>
+));
+
+interface TabBtnProps {
+  model: AppModel;
+  id: Tab;
+  label: string;
+  on: boolean;
+}
+
+const TabBtn = memo(({ model, id, label, on }: TabBtnProps) => {
   const key = 'tab_' + id;
   return (
     <button
       type="button"
       role="tab"
       id={key}
-      key={key}
       data-key={key}
       aria-selected={on}
       class="plan-tab"
@@ -177,34 +212,50 @@ function tabBtn(model: AppModel, id: Tab, label: string) {
       {label}
     </button>
   );
+});
+
+interface WalkCardProps {
+  model: AppModel;
+  day: number;
+  minutes: number;
+  done: boolean;
 }
 
-function WalkCard({ plan, done, onTap }: { plan: DayPlan; done: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-key="walkCard"
-      class={done ? 'plan-walk is-done' : 'plan-walk'}
-      onClick={onTap}
-    >
-      <div class="plan-walk-row">
-        <span class="plan-walk-emoji">{walker}</span>
-        <div class="plan-grow">
-          <div style={ts.name}>مشي بالبيت</div>
-          <div style={ts.muted13}>
-            {fa(plan.minutes) + ' دقيقة بدال المشي برّا' + (done ? '، خلصتيه ✓' : '')}
-          </div>
+// The walk is planned again from the model at the tap, so a card left alone by the renderer
+// still starts the walk of the answers as they are then.
+const WalkCard = memo(({ model, day, minutes, done }: WalkCardProps) => (
+  <button
+    type="button"
+    data-key="walkCard"
+    class={done ? 'plan-walk is-done' : 'plan-walk'}
+    onClick={() => {
+      const walk = walkPlan(model.answers, day);
+      if (walk) model.play(walk);
+    }}
+  >
+    <div class="plan-walk-row">
+      <span class="plan-walk-emoji">{walker}</span>
+      <div class="plan-grow">
+        <div style={ts.name}>مشي بالبيت</div>
+        <div style={ts.muted13}>
+          {fa(minutes) + ' دقيقة بدال المشي برّا' + (done ? '، خلصتيه ✓' : '')}
         </div>
-        <span class="plan-chip" style={ts.chip}>
-          ابدي
-        </span>
       </div>
-    </button>
-  );
+      <span class="plan-chip" style={ts.chip}>
+        ابدي
+      </span>
+    </div>
+  </button>
+));
+
+interface ExRowProps {
+  coachId: string;
+  item: PlanItem;
 }
 
-function ExRow({ coachId, item }: { coachId: string; item: PlanItem }) {
-  return (
+// Each render makes new plan items; a row whose exercise shows the same is left alone.
+const ExRow = memo(
+  ({ coachId, item }: ExRowProps) => (
     <div class="plan-ex plan-row" data-ex={item.id}>
       <div class="plan-thumb">
         <ExImg coachId={coachId} exId={item.id} />
@@ -214,5 +265,11 @@ function ExRow({ coachId, item }: { coachId: string; item: PlanItem }) {
         <div style={ts.muted13}>{fa(item.secs) + ' ثانية' + (item.sided ? '، الجهتين' : '')}</div>
       </div>
     </div>
-  );
-}
+  ),
+  (a, b) =>
+    a.coachId === b.coachId &&
+    a.item.id === b.item.id &&
+    a.item.name === b.item.name &&
+    a.item.secs === b.item.secs &&
+    a.item.sided === b.item.sided,
+);

@@ -31,14 +31,3 @@ export const ts = {
   grain: readex('#7a5410', 12, undefined, 700),
   meat: readex('#8f2f4f', 12, undefined, 700),
 } as const;
-
-// White at alpha 24 of 255: the fill of an ordinary day cell on the lapis panel.
-const veil = 'rgba(255, 255, 255, 0.094)';
-const strong = readex('var(--lapis)', 12.5, undefined, 700);
-
-/** The three kinds of day cell. */
-export const cellStyle = {
-  shown: { ...strong, background: white },
-  done: { ...strong, background: 'var(--gold)' },
-  plain: { ...readex(lavender, 12.5), background: veil },
-} as const;

@@ -1,0 +1,311 @@
+// Measures the built app in Chromium on a phone-sized touch screen with the CPU slowed four
+// times, and prints each figure beside its budget. Run with `npm run perf`; `--write` also
+// keeps the figures in docs/performance.md, `--no-build` measures the dist/ already there.
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { countShipped } from '../e2e/shipped.ts';
+import { playWorkout, visitFood, walkQuiz } from '../e2e/walk.ts';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+const port = Number(process.env.PERF_PORT ?? 4399);
+const base = `http://127.0.0.1:${port}/`;
+const origin = new URL(base).origin;
+const slowdown = 4;
+/** Seconds of each workout item the clock runs before ⏭ cuts it short. */
+const itemSecs = 3;
+
+function findChromium(): string {
+  const env = process.env.CHROMIUM_PATH;
+  if (env) {
+    if (existsSync(env)) return env;
+    throw new Error(`CHROMIUM_PATH points at nothing: ${env}`);
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const n of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      if (dir && existsSync(join(dir, n))) return join(dir, n);
+    }
+  }
+  throw new Error(
+    'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+function build(): void {
+  const r = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) throw new Error('vite build failed');
+}
+
+async function serve(): Promise<ChildProcess> {
+  // Other checkouts' test servers may be running: the lock against a second server of the
+  // same project does not apply to a server on a port of its own.
+  const p = spawn(
+    process.execPath,
+    [
+      vite,
+      'preview',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--host',
+      '127.0.0.1',
+      '--bypass-lock',
+    ],
+    { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  let err = '';
+  p.stderr?.on('data', (d: Buffer) => (err += d.toString()));
+  for (let i = 0; i < 150; i++) {
+    if (p.exitCode !== null) throw new Error(`preview server exited: ${err.trim()}`);
+    try {
+      if ((await fetch(base)).ok) return p;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  p.kill();
+  throw new Error(`preview server did not start on port ${port}`);
+}
+
+function phoneContext(browser: Browser, sw: boolean): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'ar',
+    serviceWorkers: sw ? 'allow' : 'block',
+  });
+}
+
+async function slow(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+}
+
+/** The page's first contentful paint, in ms from the start of navigation. */
+function firstPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list, obs) => {
+          const e = list.getEntriesByName('first-contentful-paint')[0];
+          if (!e) return;
+          obs.disconnect();
+          resolve(e.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}
+
+/** Cold load: a fresh profile, nothing cached, no service worker. */
+async function coldPaint(browser: Browser): Promise<number> {
+  const ctx = await phoneContext(browser, false);
+  try {
+    const page = await ctx.newPage();
+    await slow(page);
+    await page.goto(base);
+    return await firstPaint(page);
+  } finally {
+    await ctx.close();
+  }
+}
+
+/** Repeat visit: the first visit installs the service worker, the second is served by it. */
+async function repeatPaint(browser: Browser): Promise<number> {
+  const ctx = await phoneContext(browser, true);
+  try {
+    const first = await ctx.newPage();
+    await first.goto(base);
+    // The worker is activated only once it has precached the whole app.
+    await first.waitForFunction(async () => {
+      const r = await navigator.serviceWorker.ready;
+      return r.active?.state === 'activated';
+    });
+    await first.close();
+    const page = await ctx.newPage();
+    await slow(page);
+    await page.goto(base);
+    const controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+    if (!controlled) throw new Error('the repeat visit was not served by the service worker');
+    return await firstPaint(page);
+  } finally {
+    await ctx.close();
+  }
+}
+
+interface WalkFigures {
+  js: number;
+  css: number;
+  files: Map<string, number>;
+  /** The longest task of each part of the walk, start-up first. */
+  longest: { startup: number; quiz: number; food: number; workout: number };
+  heap: number;
+}
+
+/** The longest task the page has seen since the last call. */
+function takeLongest(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __longest: number };
+    const n = w.__longest;
+    w.__longest = 0;
+    return n;
+  });
+}
+
+/** A new user's whole first use, slowed, watching for long tasks; the heap at its end. */
+async function walk(browser: Browser): Promise<WalkFigures> {
+  const ctx = await phoneContext(browser, false);
+  try {
+    const page = await ctx.newPage();
+    const { shipped, settle } = countShipped(page, origin);
+    await page.addInitScript(() => {
+      const w = window as unknown as { __longest: number };
+      w.__longest = 0;
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await page.clock.install();
+    await slow(page);
+    await page.goto(base);
+    await page.locator('[data-screen="quiz"]').waitFor();
+    const startup = await takeLongest(page);
+    await walkQuiz(page);
+    const quiz = await takeLongest(page);
+    await visitFood(page);
+    const food = await takeLongest(page);
+    await playWorkout(page, { clockSecs: itemSecs });
+    const workout = await takeLongest(page);
+    const longest = { startup, quiz, food, workout };
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    await settle();
+    return { ...shipped, longest, heap };
+  } finally {
+    await ctx.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? NaN;
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) build();
+  const server = await serve();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  try {
+    const load0 = loadavg()[0] ?? 0;
+    const w = await walk(browser);
+    const cold: number[] = [];
+    const warm: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      cold.push(await coldPaint(browser));
+      warm.push(await repeatPaint(browser));
+    }
+    const load1 = loadavg()[0] ?? 0;
+
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+    const ms = (n: number) => `${n.toFixed(0)} ms`;
+    const all = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
+    const rows: [string, string, string, boolean][] = [
+      ['script shipped, gzip, all screens', kb(w.js), '≤ 35 KB', w.js <= 35 * 1024],
+      ['CSS shipped, gzip', kb(w.css), '≤ 8 KB', w.css <= 8 * 1024],
+      [
+        `first paint, cold load (median of ${all(cold)})`,
+        ms(median(cold)),
+        '≤ 600 ms',
+        median(cold) <= 600,
+      ],
+      [
+        `first paint, repeat visit from the service worker (median of ${all(warm)})`,
+        ms(median(warm)),
+        '≤ 350 ms',
+        median(warm) <= 350,
+      ],
+      ...(
+        [
+          ['quiz, to the plan screen', w.longest.quiz],
+          ['food tab and back', w.longest.food],
+          ['workout played to its end', w.longest.workout],
+        ] as const
+      ).map(([part, t]): [string, string, string, boolean] => [
+        `longest task: ${part}`,
+        ms(t),
+        '≤ 50 ms',
+        t <= 50,
+      ]),
+      ['longest task at start-up, before the walk', ms(w.longest.startup), '—', true],
+      ['JavaScript heap at the end', `${(w.heap / 1048576).toFixed(1)} MB`, '—', true],
+    ];
+    const machine = `${cpus()[0]?.model.trim() ?? 'unknown CPU'} × ${cpus().length}, Chromium ${browser.version()}`;
+    const load = `load average ${load0.toFixed(1)} to ${load1.toFixed(1)}`;
+    const date = new Date().toISOString().slice(0, 10);
+    const table = [
+      '| what | measured | budget | within |',
+      '| --- | --- | --- | --- |',
+      ...rows.map(([what, m, b, ok]) => `| ${what} | ${m} | ${b} | ${ok ? 'yes' : 'NO'} |`),
+    ].join('\n');
+    const files = [...w.files]
+      .sort((a, b) => b[1] - a[1])
+      .map(([f, n]) => `${f.replace(/^\//, '')} ${kb(n)}`)
+      .join(', ');
+    const head = `${date}, ${machine}, ${load}; 390 × 844 touch, CPU slowed ${slowdown}×.`;
+    console.log(`\n${head}\n\n${table}\n\nFiles loaded: ${files}\n`);
+    if (process.argv.includes('--write')) {
+      const doc = join(root, 'docs', 'performance.md');
+      const old = existsSync(doc) ? readFileSync(doc, 'utf8') : '# Performance\n';
+      const marker = '<!-- perf -->';
+      const section = [
+        marker,
+        '## Built app (`npm run perf`)',
+        '',
+        'The built app served by `vite preview`, in Chromium at 390 × 844 with touch and the CPU',
+        `slowed ${slowdown}× through the DevTools protocol. Sizes count what the page loads on the`,
+        'web during a whole first use; the longest task is taken while a scripted user walks the',
+        `quiz, opens the plan and its food tab and plays a workout, the clock moved by hand (${itemSecs} s`,
+        'of each item in quarter-second steps, then ⏭).',
+        '',
+        head,
+        '',
+        table,
+        '',
+        `Files loaded: ${files}.`,
+        marker,
+      ].join('\n');
+      const next = old.includes(marker)
+        ? old.replace(new RegExp(`${marker}[\\s\\S]*${marker}`), section)
+        : `${old.trimEnd()}\n\n${section}\n`;
+      writeFileSync(doc, next);
+      // The table's columns are padded the way the format check wants them.
+      const prettier = join(root, 'node_modules', 'prettier', 'bin', 'prettier.cjs');
+      spawnSync(process.execPath, [prettier, '--write', doc], { cwd: root, stdio: 'ignore' });
+    }
+    if (rows.some((r) => !r[3])) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exitCode = 1;
+});
