@@ -3,7 +3,7 @@
 // quiz's loading step and the states a plain walk never shows.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures.ts';
+import { test, expect, shotsDir } from './fixtures.ts';
 import {
   base,
   dietNo,
@@ -176,8 +176,8 @@ async function survey(page: Page, where: string, lines: string[]): Promise<strin
 }
 
 function file(name: string, lines: string[]) {
-  mkdirSync('/work/shots/a11y', { recursive: true });
-  writeFileSync(`/work/shots/a11y/contrast-${name}.txt`, [...new Set(lines)].join('\n') + '\n');
+  mkdirSync(shotsDir('a11y'), { recursive: true });
+  writeFileSync(`${shotsDir('a11y')}/contrast-${name}.txt`, [...new Set(lines)].join('\n') + '\n');
 }
 
 test('quiz: only the fixed brand colours fall short of the contrast figures', async ({ page }) => {

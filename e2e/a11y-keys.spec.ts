@@ -2,7 +2,7 @@
 // order, each with an Arabic name and a visible ring; Enter and Space work them.
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, storeValue } from './fixtures.ts';
+import { test, expect, storeValue, shotsDir } from './fixtures.ts';
 import {
   arabic,
   backwards,
@@ -214,7 +214,7 @@ test('a tap shows no focus ring; the keyboard does', async ({ page, seed }) => {
 
 test('pictures of the focus ring, for looking at', async ({ page, seed }) => {
   test.skip(!process.env.SHOTS, 'pictures only on request');
-  const dir = '/work/shots/a11y';
+  const dir = shotsDir('a11y');
   mkdirSync(dir, { recursive: true });
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto('/');

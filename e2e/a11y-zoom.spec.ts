@@ -2,7 +2,7 @@
 // control can be scrolled to and tapped, and the bottom action bar stays on screen.
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures.ts';
+import { test, expect, shotsDir } from './fixtures.ts';
 import {
   base,
   dietNo,
@@ -16,7 +16,7 @@ import {
 import { answer, atStep, cta, live } from './quiz-helpers.ts';
 import { coaches } from '../src/core/data/index.ts';
 
-const shots = '/work/shots/a11y';
+const shots = shotsDir('a11y');
 const zoomed = { width: 260, height: 563 };
 // The text keyboard takes about a third of the phone's height, and does not zoom.
 const withKeyboard = { width: 260, height: 376 };

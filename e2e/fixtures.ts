@@ -68,3 +68,8 @@ export async function pageMidnight(page: Page, days = 0): Promise<number> {
 export async function storeValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
+
+/** Where screenshots and surveys for looking at go: SHOTS_DIR, else under test-results. */
+export function shotsDir(name: string): string {
+  return `${process.env.SHOTS_DIR ?? 'test-results/shots'}/${name}`;
+}

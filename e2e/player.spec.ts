@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
-import { test, expect, pageMidnight, storeValue, type Seed } from './fixtures.ts';
+import { test, expect, pageMidnight, storeValue, type Seed, shotsDir } from './fixtures.ts';
 import { dayPlan, exW, fa, walkPlan } from '../src/core/logic/index.ts';
 import { Answers, type AnswersJson } from '../src/core/model/answers.ts';
 import type { DayPlan } from '../src/core/logic/plan-types.ts';
 
-const shots = '/work/shots/player';
+const shots = shotsDir('player');
 
 // Mat, regular sport, short sessions: nine moves of 45–55 s with a 10 s rest, two of them
 // sided; a walk of five minutes on rest days.

@@ -1,6 +1,6 @@
 // Pictures of every quiz step in both palettes, for looking at; run with SHOTS=1.
 import { mkdirSync } from 'node:fs';
-import { test } from './fixtures.ts';
+import { test, shotsDir } from './fixtures.ts';
 import {
   answer,
   atStep,
@@ -13,7 +13,7 @@ import {
   typeNum,
 } from './quiz-helpers.ts';
 
-const dir = '/work/shots/quiz';
+const dir = shotsDir('quiz');
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`every step in ${scheme}`, async ({ page }) => {
