@@ -2,24 +2,11 @@
 // run the rule checks, and list what can take the keyboard's focus.
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import { sampleAnswers } from './answers.ts';
 import { expect, pageMidnight, type Seed } from './fixtures.ts';
 import type { AnswersJson } from '../src/core/model/answers.ts';
 
-export const base: AnswersJson = {
-  age: '٣٠ لـ ٤٠',
-  coach: 'sara',
-  goal: 'أنزّل وزن',
-  zones: ['الأرداف'],
-  act: 'رياضة منتظمة',
-  walk: 'أحياناً',
-  diet: 'إي، أريد خطة أكل',
-  time: '٥ لـ ١٠ دقايق',
-  place: 'على حصيرة بالأرض',
-  h: 160,
-  w: 70,
-  tw: 62,
-  name: 'زينب',
-};
+export const base: AnswersJson = sampleAnswers;
 
 export const walkDaily = 'إي، كل يوم';
 export const dietNo = 'لا، بس التمارين';

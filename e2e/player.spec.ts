@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
+import { sampleAnswers } from './answers.ts';
 import { test, expect, pageMidnight, storeValue, type Seed, shotsDir } from './fixtures.ts';
 import { dayPlan, exW, fa, walkPlan } from '../src/core/logic/index.ts';
 import { Answers, type AnswersJson } from '../src/core/model/answers.ts';
@@ -10,21 +11,7 @@ const shots = shotsDir('player');
 
 // Mat, regular sport, short sessions: nine moves of 45–55 s with a 10 s rest, two of them
 // sided; a walk of five minutes on rest days.
-const base: AnswersJson = {
-  age: '٣٠ لـ ٤٠',
-  coach: 'sara',
-  goal: 'أنزّل وزن',
-  zones: ['الأرداف'],
-  act: 'رياضة منتظمة',
-  walk: 'أحياناً',
-  diet: 'إي، أريد خطة أكل',
-  time: '٥ لـ ١٠ دقايق',
-  place: 'على حصيرة بالأرض',
-  h: 160,
-  w: 70,
-  tw: 62,
-  name: 'زينب',
-};
+const base: AnswersJson = sampleAnswers;
 
 type Tone = [ms: number, hz: number];
 const cd: Tone = [120, 880];

@@ -1,24 +1,11 @@
 // Two windows of the app on one phone: neither may overwrite what the other stored.
 import type { Page } from '@playwright/test';
+import { sampleAnswers } from './answers.ts';
 import { test, expect, pageMidnight, storeValue } from './fixtures.ts';
 import type { AnswersJson } from '../src/core/model/answers.ts';
 import { fa } from '../src/core/logic/index.ts';
 
-const answers: AnswersJson = {
-  age: '٣٠ لـ ٤٠',
-  coach: 'sara',
-  goal: 'أنزّل وزن',
-  zones: ['الأرداف'],
-  act: 'أمشي شوية',
-  walk: 'أحياناً',
-  diet: 'إي، أريد خطة أكل',
-  time: '٥ لـ ١٠ دقايق',
-  place: 'على حصيرة بالأرض',
-  h: 160,
-  w: 70,
-  tw: 62,
-  name: 'زينب',
-};
+const answers: AnswersJson = { ...sampleAnswers, act: 'أمشي شوية' };
 
 const key = (page: Page, k: string) => page.locator(`[data-key="${k}"]`);
 const plan = (page: Page) => page.locator('[data-screen="plan"]');
