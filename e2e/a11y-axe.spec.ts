@@ -3,7 +3,7 @@
 // quiz's loading step and the states a plain walk never shows.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, shotsDir } from './fixtures.ts';
+import { test, expect, shotsDir, installClock } from './fixtures.ts';
 import {
   base,
   dietNo,
@@ -97,7 +97,7 @@ test('quiz: the loading step, chosen tiles, a refused number and the exercise-on
 }) => {
   test.setTimeout(90_000);
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.clock.install();
+  await installClock(page);
   await page.goto('/');
   const found: string[] = [];
   const state = async (name: string) => {

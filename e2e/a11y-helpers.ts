@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { sampleAnswers } from './answers.ts';
-import { expect, pageMidnight, type Seed } from './fixtures.ts';
+import { expect, pageMidnight, type Seed, installClock } from './fixtures.ts';
 import type { AnswersJson } from '../src/core/model/answers.ts';
 
 export const base: AnswersJson = sampleAnswers;
@@ -27,7 +27,7 @@ export async function openPlan(
   seed: (v: Seed) => Promise<void>,
   { answers = base, back = 4, done = [], walk = [], clock = false }: Stored = {},
 ): Promise<void> {
-  if (clock) await page.clock.install();
+  if (clock) await installClock(page);
   await page.goto('about:blank');
   const start = await pageMidnight(page, -back);
   await seed({

@@ -3,7 +3,7 @@
 // and checks the fall-back the fault must land on. The shared fixture fails any test whose
 // page logs an error of its own or leaves a promise rejection unhandled.
 import type { Page } from '@playwright/test';
-import { test, expect, storeValue } from './fixtures.ts';
+import { test, expect, storeValue, installClock } from './fixtures.ts';
 import { answer, atStep, live } from './quiz-helpers.ts';
 
 declare global {
@@ -408,7 +408,7 @@ for (const f of faults) {
             }),
       );
     }
-    await page.clock.install();
+    await installClock(page);
     await page.addInitScript(counters);
     if (f.init) await page.addInitScript(f.init);
     await page.goto('/');

@@ -73,3 +73,13 @@ export async function storeValue(page: Page, key: string): Promise<string | null
 export function shotsDir(name: string): string {
   return `${process.env.SHOTS_DIR ?? 'test-results/shots'}/${name}`;
 }
+
+/**
+ * Puts the page's clock under the test's control, starting at noon today, so that no test
+ * that counts plan days can be caught by midnight passing while it runs.
+ */
+export async function installClock(page: Page): Promise<void> {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  await page.clock.install({ time: noon });
+}

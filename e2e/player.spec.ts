@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
 import { sampleAnswers } from './answers.ts';
-import { test, expect, pageMidnight, storeValue, type Seed, shotsDir } from './fixtures.ts';
+import {
+  test,
+  expect,
+  pageMidnight,
+  storeValue,
+  type Seed,
+  shotsDir,
+  installClock,
+} from './fixtures.ts';
 import { dayPlan, exW, fa, walkPlan } from '../src/core/logic/index.ts';
 import { Answers, type AnswersJson } from '../src/core/model/answers.ts';
 import type { DayPlan } from '../src/core/logic/plan-types.ts';
@@ -100,7 +108,7 @@ async function open(
   { back = 0, answers = base }: { back?: number; answers?: AnswersJson } = {},
 ): Promise<Answers> {
   await instrument(page);
-  await page.clock.install();
+  await installClock(page);
   await page.goto('about:blank');
   const start = await pageMidnight(page, -back);
   const stored = { ...answers, start };

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures.ts';
+import { test, expect, installClock } from './fixtures.ts';
 import { dateAfter, dayPlan, exOnlyMonth, fa, weeks } from '../src/core/logic/index.ts';
 import { Answers } from '../src/core/model/answers.ts';
 import {
@@ -259,7 +259,7 @@ test('the number checks of height, weight and target weight', async ({ page }) =
 });
 
 test('leaving the loading step early never moves the quiz on', async ({ page }) => {
-  await page.clock.install();
+  await installClock(page);
   await page.goto('/');
   await walkTo(page, 16);
   // From here the page's clock moves only by hand.
@@ -392,7 +392,7 @@ test('the prediction for 70.3 → 60, exercise only, with its note', async ({ pa
 });
 
 test('the chart draws its line over time and its target marker last', async ({ page }) => {
-  await page.clock.install();
+  await installClock(page);
   await page.goto('/');
   await walkTo(page, 16);
   // From here the page's clock moves only by hand: the loading step ends about 3.8 s in,
