@@ -163,16 +163,8 @@ export async function lowContrast(page: Page): Promise<Low[]> {
       };
       return at(0, [255, 255, 255, 1]);
     };
-    const out: {
-      text: string;
-      ratio: number;
-      need: number;
-      fg: string;
-      bg: string;
-      px: number;
-      weight: number;
-      faded: boolean;
-    }[] = [];
+    // Only a type: it is gone by the time this function runs in the page.
+    const out: Low[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const seenEls = new Set<Element>();
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {

@@ -15,7 +15,7 @@ import {
   tabTo,
   tabWalk,
 } from './a11y-helpers.ts';
-import { atStep, cta, live } from './quiz-helpers.ts';
+import { atStep, cta, live, singleChoices } from './quiz-helpers.ts';
 import { fa } from '../src/core/logic/index.ts';
 
 const gold = 'rgb(232, 184, 74)';
@@ -69,16 +69,7 @@ test('the whole quiz with the keyboard alone', async ({ page }) => {
     await tabTo(page, '[data-a11y-go]');
     await t.evaluate((el) => el.removeAttribute('data-a11y-go'));
   };
-  const single: Record<number, string> = {
-    2: 'أنزّل وزن',
-    3: 'متوسطة',
-    4: 'مشدودة',
-    6: 'أمشي شوية',
-    7: 'أحياناً',
-    8: 'إي، أريد خطة أكل',
-    11: '١٠ لـ ٢٠ دقيقة',
-    12: 'على كرسي',
-  };
+  const single = singleChoices;
   const nums: Record<number, string> = { 13: '160', 14: '70', 15: '60' };
   for (let i = 0; i < 20; i++) {
     await atStep(page, i);

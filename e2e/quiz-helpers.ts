@@ -81,18 +81,22 @@ export interface Walk {
   name?: string;
 }
 
+/** The option a quick walk picks on each single-choice step, by step index. */
+export const singleChoices: Readonly<Record<number, string>> = {
+  2: 'أنزّل وزن',
+  3: 'متوسطة',
+  4: 'مشدودة',
+  6: 'أمشي شوية',
+  7: 'أحياناً',
+  8: 'إي، أريد خطة أكل',
+  11: '١٠ لـ ٢٠ دقيقة',
+  12: 'على كرسي',
+};
+
 /** Answer the step shown (index n) as a user would, and wait for the next one. */
 export async function answer(page: Page, n: number, a: Walk = {}): Promise<void> {
-  const single: Record<number, string> = {
-    2: 'أنزّل وزن',
-    3: 'متوسطة',
-    4: 'مشدودة',
-    6: 'أمشي شوية',
-    7: 'أحياناً',
-    8: a.diet ?? 'إي، أريد خطة أكل',
-    11: '١٠ لـ ٢٠ دقيقة',
-    12: 'على كرسي',
-  };
+  const single: Record<number, string> = { ...singleChoices };
+  if (a.diet !== undefined) single[8] = a.diet;
   const s = single[n];
   if (n === 0) await live(page).locator('[data-key="age1"]').tap();
   else if (n === 1) await cta(page).tap();
