@@ -288,6 +288,39 @@ test('"عيدي الاختبار" returns to the quiz and wipes the three keys',
   await expect(page.locator('[data-screen="quiz"]')).toBeVisible();
 });
 
+test('after a day switch each row holds its own picture before it scrolls into view', async ({
+  page,
+  seed,
+}) => {
+  const a = await open(page, seed, { ...base, time: '٢٠ لـ ٣٠ دقيقة' }, { back: 3 });
+  const before = dayPlan(a, 4).items.map((it) => it.id);
+  const plan = dayPlan(a, 1);
+  // Both days are long, and rows far down show exercises today has not.
+  expect(plan.items.length).toBeGreaterThanOrEqual(15);
+  expect(plan.items.slice(10).some((it) => !before.includes(it.id))).toBe(true);
+  await key(page, 'day1').tap();
+  await expectShowsDay(page, a, 1);
+  const rowsShown = page.locator('[data-ex]');
+  for (let i = 0; i < plan.items.length; i++) {
+    const row = rowsShown.nth(i);
+    // Scrolled until the row lies just beneath the visible part, or as far as it goes.
+    const hidden = await row.evaluate((el) => {
+      const box = el.closest('[data-key="planScroll"]') as HTMLElement;
+      const gap = el.getBoundingClientRect().top - box.getBoundingClientRect().bottom;
+      box.scrollTop += gap - 60;
+      return el.getBoundingClientRect().top > box.getBoundingClientRect().bottom;
+    });
+    await expect(row).toHaveAttribute('data-ex', plan.items[i]?.id ?? '');
+    await expect(row.locator('img'), `row ${i + 1}, hidden ${hidden}`).toHaveAttribute(
+      'src',
+      `assets/ex/sara/${plan.items[i]?.id}.webp`,
+    );
+    await expect
+      .poll(() => row.locator('img').evaluate((im: HTMLImageElement) => im.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+});
+
 test('rows whose pictures are missing fall back to the common picture, then to the emoji', async ({
   page,
   seed,

@@ -26,7 +26,14 @@ export function fa(v: number | string): string {
     typeof v === 'number' && Number.isInteger(v) && Math.abs(v) < 1e15
       ? String(Math.trunc(v) + 0)
       : String(v);
-  return text.replace(/[0-9]/g, (d) => digits[d.charCodeAt(0) - 48] as string);
+  // A plain loop: the plan screen writes a dozen numbers at every tap, and a replace with a
+  // callback costs several times more.
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const d = text.charCodeAt(i) - 48;
+    out += d >= 0 && d <= 9 ? (digits[d] as string) : (text[i] as string);
+  }
+  return out;
 }
 
 /** A count with the counted noun: plural from 3 to 10, singular otherwise. */

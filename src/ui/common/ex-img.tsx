@@ -1,5 +1,6 @@
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { commonImgPath, exImgPath } from '../../core/logic/index.ts';
+import { isFar, watchNear } from './near-view.ts';
 
 export interface ExImgProps {
   coachId: string;
@@ -35,19 +36,35 @@ export function ExImg({ coachId, exId }: ExImgProps) {
   // The fall-back level belongs to one picture: new props start again at the coach's own.
   const [state, setState] = useState({ id, level: 0 });
   const level = state.id === id ? state.level : 0;
-  if (level >= 2) {
+  const el = useRef<HTMLImageElement>(null);
+  // The source on the element, and whose picture it is. A picture far from view keeps
+  // another exercise's source until it comes near (a day switch then leaves the pictures
+  // nobody sees alone), so it is never seen stale; a fall-back of its own is taken at once.
+  const put = useRef({ id: '', src: '' });
+  const [, wake] = useState(0);
+  const src = level === 0 ? exImgPath(coachId, exId) : commonImgPath(exId);
+  if (put.current.src !== src && (put.current.id === id || !isFar(el.current))) {
+    put.current = { id, src };
+  }
+  const hasImg = level < 2;
+  useLayoutEffect(() => {
+    const img = el.current;
+    if (!hasImg || !img) return;
+    return watchNear(img, () => wake((n) => n + 1));
+  }, [hasImg]);
+  if (!hasImg) {
     return (
       <div data-ex-img="emoji" style={emojiStyle}>
         {lotus}
       </div>
     );
   }
-  const src = level === 0 ? exImgPath(coachId, exId) : commonImgPath(exId);
   // The element is kept when only its source changes (another day's picture): a day switch
   // then sets one attribute instead of building an image again.
   return (
     <img
-      src={src}
+      ref={el}
+      src={put.current.src}
       alt=""
       draggable={false}
       data-ex-img={level === 0 ? 'coach' : 'common'}

@@ -2,10 +2,11 @@
 // piece wrapped here is skipped by the renderer while `same` says its props have not changed.
 import { Component, type ComponentChildren } from 'preact';
 
+// Without building key lists: it runs for every memoised piece at every tap.
 export function shallowSame<P extends object>(a: P, b: P): boolean {
-  const ka = Object.keys(a) as (keyof P)[];
-  if (ka.length !== Object.keys(b).length) return false;
-  return ka.every((k) => a[k] === b[k]);
+  for (const k in a) if (!(k in b) || a[k] !== b[k]) return false;
+  for (const k in b) if (!(k in a)) return false;
+  return true;
 }
 
 /**
