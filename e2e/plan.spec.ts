@@ -298,27 +298,38 @@ test('after a day switch each row holds its own picture before it scrolls into v
   // Both days are long, and rows far down show exercises today has not.
   expect(plan.items.length).toBeGreaterThanOrEqual(15);
   expect(plan.items.slice(10).some((it) => !before.includes(it.id))).toBe(true);
+  const rowsShown = page.locator('[data-ex]');
+  const scroller = key(page, 'planScroll');
+  // Every row, scrolled until it lies just beneath the visible part (or as far as it goes),
+  // already shows one picture, its own.
+  const rowsHoldTheirPictures = async (items: readonly { id: string }[]) => {
+    for (let i = 0; i < items.length; i++) {
+      const row = rowsShown.nth(i);
+      const hidden = await row.evaluate((el) => {
+        const box = el.closest('[data-key="planScroll"]') as HTMLElement;
+        const gap = el.getBoundingClientRect().top - box.getBoundingClientRect().bottom;
+        box.scrollTop += gap - 60;
+        return el.getBoundingClientRect().top > box.getBoundingClientRect().bottom;
+      });
+      const shown = row.locator('img:not([hidden])');
+      await expect(row).toHaveAttribute('data-ex', items[i]?.id ?? '');
+      await expect(shown, `row ${i + 1}, hidden ${hidden}`).toHaveAttribute(
+        'src',
+        `assets/ex/sara/${items[i]?.id}.webp`,
+      );
+      await expect
+        .poll(() => shown.evaluate((im: HTMLImageElement) => im.naturalWidth))
+        .toBeGreaterThan(0);
+    }
+  };
   await key(page, 'day1').tap();
   await expectShowsDay(page, a, 1);
-  const rowsShown = page.locator('[data-ex]');
-  for (let i = 0; i < plan.items.length; i++) {
-    const row = rowsShown.nth(i);
-    // Scrolled until the row lies just beneath the visible part, or as far as it goes.
-    const hidden = await row.evaluate((el) => {
-      const box = el.closest('[data-key="planScroll"]') as HTMLElement;
-      const gap = el.getBoundingClientRect().top - box.getBoundingClientRect().bottom;
-      box.scrollTop += gap - 60;
-      return el.getBoundingClientRect().top > box.getBoundingClientRect().bottom;
-    });
-    await expect(row).toHaveAttribute('data-ex', plan.items[i]?.id ?? '');
-    await expect(row.locator('img'), `row ${i + 1}, hidden ${hidden}`).toHaveAttribute(
-      'src',
-      `assets/ex/sara/${plan.items[i]?.id}.webp`,
-    );
-    await expect
-      .poll(() => row.locator('img').evaluate((im: HTMLImageElement) => im.naturalWidth))
-      .toBeGreaterThan(0);
-  }
+  await rowsHoldTheirPictures(plan.items);
+  // Back to today, and down the list again.
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await key(page, 'day4').tap();
+  await expectShowsDay(page, a, 4);
+  await rowsHoldTheirPictures(dayPlan(a, 4).items);
 });
 
 test('rows whose pictures are missing fall back to the common picture, then to the emoji', async ({

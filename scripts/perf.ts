@@ -9,6 +9,7 @@ import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { countShipped } from '../e2e/shipped.ts';
 import { playWorkout, visitFood, walkQuiz } from '../e2e/walk.ts';
+import { longDay, median, rowsOf, timeDaySwitches } from '../e2e/day-switch.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -196,7 +197,28 @@ async function walk(browser: Browser): Promise<WalkFigures> {
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1] ?? NaN;
+/** Taps between two earlier days of a plan of 20-row days with a walk, slowed: the median. */
+async function daySwitch(browser: Browser): Promise<{ render: number; laid: number }> {
+  const ctx = await phoneContext(browser, false);
+  try {
+    const page = await ctx.newPage();
+    await page.goto(base);
+    const start = await page.evaluate(() => {
+      const n = new Date();
+      return new Date(n.getFullYear(), n.getMonth(), n.getDate() - 2).getTime();
+    });
+    const stored = longDay(start);
+    if (rowsOf(stored).some((n) => n !== 20)) throw new Error('the timed days are not 20 rows');
+    await page.evaluate((v) => localStorage.setItem('vn_A', v), JSON.stringify(stored));
+    await page.reload();
+    await page.locator('[data-key="walkCard"]').waitFor();
+    await slow(page);
+    const t = await timeDaySwitches(page);
+    return { render: median(t.render), laid: median(t.laid) };
+  } finally {
+    await ctx.close();
+  }
+}
 
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) build();
@@ -214,6 +236,7 @@ async function main(): Promise<void> {
   try {
     const load0 = loadavg()[0] ?? 0;
     const w = await walk(browser);
+    const sw = await daySwitch(browser);
     const cold: number[] = [];
     const warm: number[] = [];
     for (let i = 0; i < 3; i++) {
@@ -252,6 +275,13 @@ async function main(): Promise<void> {
         '≤ 50 ms',
         t <= 50,
       ]),
+      [
+        'plan screen, tap on another day of 20 rows and a walk: render (median of 30)',
+        `${sw.render.toFixed(1)} ms`,
+        '≤ 8 ms',
+        sw.render <= 8,
+      ],
+      ['the same, with the layout that follows', `${sw.laid.toFixed(1)} ms`, '—', true],
       ['longest task at start-up, before the walk', ms(w.longest.startup), '—', true],
       ['JavaScript heap at the end', `${(w.heap / 1048576).toFixed(1)} MB`, '—', true],
     ];
@@ -281,7 +311,8 @@ async function main(): Promise<void> {
         `slowed ${slowdown}× through the DevTools protocol. Sizes count what the page loads on the`,
         'web during a whole first use; the longest task is taken while a scripted user walks the',
         `quiz, opens the plan and its food tab and plays a workout, the clock moved by hand (${itemSecs} s`,
-        'of each item in quarter-second steps, then ⏭).',
+        'of each item in quarter-second steps, then ⏭). The plan screen figure is the median of 30',
+        'taps between two earlier days of a plan whose days have 20 rows and a walk card.',
         '',
         head,
         '',

@@ -27,53 +27,88 @@ const imgStyle = {
   objectPosition: '50% 50%',
 } as const;
 
+const boxStyle = { width: '100%', height: '100%' } as const;
+
+/** How many pictures one box keeps at hand, the one shown included. */
+const keep = 3;
+
+/** One picture a box has shown, and how far it has fallen back (2: only the emoji). */
+interface Pic {
+  id: string;
+  coachId: string;
+  exId: string;
+  level: number;
+  used: number;
+}
+
+const picSrc = (p: Pic) => (p.level === 0 ? exImgPath(p.coachId, p.exId) : commonImgPath(p.exId));
+
 /**
  * An exercise's still picture, covering its box: the coach's own, else the common one,
  * else the emoji.
+ *
+ * Giving an image a new source is among the dearest things a re-render does (the browser
+ * starts a load at once, even from its cache), so a box keeps the last few pictures it has
+ * shown as images of their own and shows one at a time: going back to a day only swaps
+ * which image is hidden. A box far from view does not take a new picture until it comes
+ * near, which is always before it can be seen. A picture that fell back keeps its level
+ * when it comes back, rather than failing again.
  */
 export function ExImg({ coachId, exId }: ExImgProps) {
   const id = `${coachId}/${exId}`;
-  // The fall-back level belongs to one picture: new props start again at the coach's own.
-  const [state, setState] = useState({ id, level: 0 });
-  const level = state.id === id ? state.level : 0;
-  const el = useRef<HTMLImageElement>(null);
-  // The source on the element, and whose picture it is. A picture far from view keeps
-  // another exercise's source until it comes near (a day switch then leaves the pictures
-  // nobody sees alone), so it is never seen stale; a fall-back of its own is taken at once.
-  const put = useRef({ id: '', src: '' });
+  const box = useRef<HTMLDivElement>(null);
+  const pics = useRef<Pic[]>([]);
+  const shown = useRef<Pic | null>(null);
+  const clock = useRef(0);
   const [, wake] = useState(0);
-  const src = level === 0 ? exImgPath(coachId, exId) : commonImgPath(exId);
-  if (put.current.src !== src && (put.current.id === id || !isFar(el.current))) {
-    put.current = { id, src };
-  }
-  const hasImg = level < 2;
   useLayoutEffect(() => {
-    const img = el.current;
-    if (!hasImg || !img) return;
-    return watchNear(img, () => wake((n) => n + 1));
-  }, [hasImg]);
-  if (!hasImg) {
-    return (
-      <div data-ex-img="emoji" style={emojiStyle}>
-        {lotus}
-      </div>
-    );
+    const el = box.current;
+    return el ? watchNear(el, () => wake((n) => n + 1)) : undefined;
+  }, []);
+
+  const list = pics.current;
+  let pic = list.find((p) => p.id === id);
+  if (!pic && !(shown.current && isFar(box.current))) {
+    pic = { id, coachId, exId, level: 0, used: 0 };
+    list.push(pic);
+    if (list.length > keep) {
+      let old = 0;
+      for (let i = 1; i < list.length - 1; i++)
+        if ((list[i]?.used ?? 0) < (list[old]?.used ?? 0)) old = i;
+      list.splice(old, 1);
+    }
   }
-  // The element is kept when only its source changes (another day's picture): a day switch
-  // then sets one attribute instead of building an image again.
+  if (pic) {
+    pic.used = ++clock.current;
+    shown.current = pic;
+  }
+  const cur = shown.current;
   return (
-    <img
-      ref={el}
-      src={put.current.src}
-      alt=""
-      draggable={false}
-      data-ex-img={level === 0 ? 'coach' : 'common'}
-      onError={(e) => {
-        // Only a failure of the picture asked for now moves on to the next fall-back.
-        if ((e.currentTarget as HTMLImageElement).getAttribute('src') !== src) return;
-        setState({ id, level: level + 1 });
-      }}
-      style={imgStyle}
-    />
+    <div ref={box} style={boxStyle}>
+      {list.map((p) =>
+        p.level < 2 ? (
+          <img
+            key={p.id}
+            src={picSrc(p)}
+            hidden={p !== cur}
+            alt=""
+            draggable={false}
+            data-ex-img={p.level === 0 ? 'coach' : 'common'}
+            onError={(e) => {
+              // Only a failure of the source the image has now moves it on.
+              if ((e.currentTarget as HTMLImageElement).getAttribute('src') !== picSrc(p)) return;
+              p.level++;
+              wake((n) => n + 1);
+            }}
+            style={imgStyle}
+          />
+        ) : null,
+      )}
+      {cur && cur.level >= 2 && (
+        <div data-ex-img="emoji" style={emojiStyle}>
+          {lotus}
+        </div>
+      )}
+    </div>
   );
 }

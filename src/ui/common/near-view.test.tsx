@@ -25,48 +25,41 @@ vi.stubGlobal('IntersectionObserver', FakeObserver);
 const { ExImg } = await import('./ex-img.tsx');
 
 afterEach(cleanup);
-const img = (c: Element) => c.querySelector('img') as HTMLImageElement;
+const img = (c: Element) => c.querySelector<HTMLImageElement>('img:not([hidden])');
 const io = () => FakeObserver.last as FakeObserver;
+const box = (c: Element) => c.firstElementChild as Element;
 
 describe('a picture far from view', () => {
-  it('keeps its old source until it comes near, then takes the new one', () => {
+  it('keeps showing the old one until it comes near, then shows the new one', () => {
     const { container, rerender } = render(<ExImg coachId="mina" exId="bridge" />);
-    const el = img(container);
-    expect(io().watched.has(el)).toBe(true);
-    io().report(el, false);
+    expect(io().watched.has(box(container))).toBe(true);
+    io().report(box(container), false);
     act(() => rerender(<ExImg coachId="mina" exId="march" />));
-    expect(img(container)).toBe(el);
-    expect(el.getAttribute('src')).toBe('assets/ex/mina/bridge.webp');
-    // A failure of the old picture says nothing about the new one.
-    fireEvent.error(el);
-    expect(el.getAttribute('data-ex-img')).toBe('coach');
-    io().report(el, true);
-    expect(el.getAttribute('src')).toBe('assets/ex/mina/march.webp');
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+    expect(img(container)?.getAttribute('src')).toBe('assets/ex/mina/bridge.webp');
+    io().report(box(container), true);
+    expect(img(container)?.getAttribute('src')).toBe('assets/ex/mina/march.webp');
     // Near, it follows at once.
     act(() => rerender(<ExImg coachId="mina" exId="plank" />));
-    expect(el.getAttribute('src')).toBe('assets/ex/mina/plank.webp');
+    expect(img(container)?.getAttribute('src')).toBe('assets/ex/mina/plank.webp');
+    // Far again, a picture it keeps at hand is shown at once: nothing is loaded for it.
+    io().report(box(container), false);
+    act(() => rerender(<ExImg coachId="mina" exId="bridge" />));
+    expect(img(container)?.getAttribute('src')).toBe('assets/ex/mina/bridge.webp');
   });
 
   it('still falls back at once when its own picture fails', () => {
     const { container } = render(<ExImg coachId="mina" exId="bridge" />);
-    const el = img(container);
-    io().report(el, false);
-    fireEvent.error(el);
-    expect(el.getAttribute('src')).toBe('assets/ex/bridge.webp');
-    fireEvent.error(el);
+    io().report(box(container), false);
+    fireEvent.error(img(container) as HTMLImageElement);
+    expect(img(container)?.getAttribute('src')).toBe('assets/ex/bridge.webp');
+    fireEvent.error(img(container) as HTMLImageElement);
     expect(container.querySelector('[data-ex-img="emoji"]')).not.toBeNull();
   });
 
-  it('is no longer followed once gone, nor once only the emoji is left', () => {
-    const { container, unmount, rerender } = render(<ExImg coachId="mina" exId="bridge" />);
-    const el = img(container);
-    fireEvent.error(el);
-    fireEvent.error(el);
-    expect(img(container)).toBeNull();
-    expect(io().watched.has(el)).toBe(false);
-    act(() => rerender(<ExImg coachId="mina" exId="march" />));
-    const again = img(container);
-    expect(io().watched.has(again)).toBe(true);
+  it('is no longer followed once gone', () => {
+    const { container, unmount } = render(<ExImg coachId="mina" exId="bridge" />);
+    expect(io().watched.has(box(container))).toBe(true);
     unmount();
     expect(io().watched.size).toBe(0);
   });
