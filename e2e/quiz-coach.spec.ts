@@ -51,6 +51,12 @@ test('a tap on a side card glides to it in about 300 ms, then a tap chooses', as
   });
   await tapSide(page, 'coachsara');
   await expect.poll(() => pagerPage(page), { intervals: [20] }).toBeCloseTo(1, 3);
+  // The poll can see the end before the next frame has been sampled.
+  await page.waitForFunction(() =>
+    (window as unknown as { __glide: [number, number][] }).__glide.some(
+      (f) => Math.abs(f[1] - 1) < 0.001,
+    ),
+  );
   const frames = await page.evaluate(
     () => (window as unknown as { __glide: [number, number][] }).__glide,
   );
