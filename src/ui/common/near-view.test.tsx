@@ -5,6 +5,9 @@ import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 class FakeObserver {
   static last: FakeObserver | null = null;
   readonly watched = new Set<Element>();
+  get scrollMargin() {
+    return '100% 0px 100% 0px';
+  }
   constructor(private readonly cb: (e: Partial<IntersectionObserverEntry>[]) => void) {
     FakeObserver.last = this;
   }
@@ -65,12 +68,15 @@ describe('a picture far from view', () => {
   });
 });
 
-describe('without an observer', () => {
-  it('counts everything as near', async () => {
+describe('without an observer that reaches beyond a scrolling box', () => {
+  it.each([
+    ['no observer at all', undefined],
+    ['an observer without scrollMargin', class {}],
+  ])('%s: everything counts as near', async (_, ctor) => {
     vi.resetModules();
-    vi.stubGlobal('IntersectionObserver', undefined);
+    vi.stubGlobal('IntersectionObserver', ctor);
     const { isFar, watchNear } = await import('./near-view.ts');
-    const el = document.createElement('img');
+    const el = document.createElement('div');
     const undo = watchNear(el, () => undefined);
     expect(isFar(el)).toBe(false);
     undo();

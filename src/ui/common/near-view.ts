@@ -21,8 +21,10 @@ function seen(entries: IntersectionObserverEntry[]): void {
 
 function shared(): IntersectionObserver | null {
   if (observer === undefined) {
+    // An observer that cannot reach beyond the edges of a scrolling box would call a picture
+    // near only once it is in view, too late: without that, nothing waits.
     observer =
-      typeof IntersectionObserver === 'function'
+      typeof IntersectionObserver === 'function' && 'scrollMargin' in IntersectionObserver.prototype
         ? new IntersectionObserver(seen, { rootMargin: margin, scrollMargin: margin })
         : null;
   }
