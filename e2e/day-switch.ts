@@ -23,6 +23,9 @@ export function longDay(start: number): AnswersJson {
   };
 }
 
+/** The longest a day switch may take to render, at 4× CPU slowdown. */
+export const daySwitchBudgetMs = 8;
+
 /** The days the taps switch between, and how many rows each has. */
 export const switchDays = [1, 2] as const;
 export function rowsOf(stored: AnswersJson): number[] {

@@ -4,9 +4,8 @@
 // the machine, so this runs only when asked: PERF=1 ... playwright test e2e/plan-perf.spec.ts
 // --workers=1. `npm run perf` takes the same figure.
 import { test, expect, pageMidnight } from './fixtures.ts';
-import { longDay, median, rowsOf, timeDaySwitches } from './day-switch.ts';
+import { daySwitchBudgetMs, longDay, median, rowsOf, timeDaySwitches } from './day-switch.ts';
 
-const budgetMs = 8;
 test.skip(!process.env.PERF, 'timing run: set PERF=1 and use one worker');
 
 test('the plan screen re-renders a day of 20 rows within budget at 4× slowdown', async ({
@@ -33,5 +32,5 @@ test('the plan screen re-renders a day of 20 rows within budget at 4× slowdown'
       `render ${render.toFixed(1)} ms (fastest ${Math.min(...samples.render).toFixed(1)}), ` +
       `render + layout ${laid.toFixed(1)} ms (fastest ${Math.min(...samples.laid).toFixed(1)})`,
   );
-  expect(render).toBeLessThanOrEqual(budgetMs);
+  expect(render).toBeLessThanOrEqual(daySwitchBudgetMs);
 });

@@ -9,7 +9,8 @@ import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { countShipped } from '../e2e/shipped.ts';
 import { playWorkout, visitFood, walkQuiz } from '../e2e/walk.ts';
-import { longDay, median, rowsOf, timeDaySwitches } from '../e2e/day-switch.ts';
+import { daySwitchBudgetMs, longDay, median, rowsOf, timeDaySwitches } from '../e2e/day-switch.ts';
+import { pageMidnight } from '../e2e/fixtures.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -203,11 +204,7 @@ async function daySwitch(browser: Browser): Promise<{ render: number; laid: numb
   try {
     const page = await ctx.newPage();
     await page.goto(base);
-    const start = await page.evaluate(() => {
-      const n = new Date();
-      return new Date(n.getFullYear(), n.getMonth(), n.getDate() - 2).getTime();
-    });
-    const stored = longDay(start);
+    const stored = longDay(await pageMidnight(page, -2));
     if (rowsOf(stored).some((n) => n !== 20)) throw new Error('the timed days are not 20 rows');
     await page.evaluate((v) => localStorage.setItem('vn_A', v), JSON.stringify(stored));
     await page.reload();
@@ -278,8 +275,8 @@ async function main(): Promise<void> {
       [
         'plan screen, tap on another day of 20 rows and a walk: render (median of 30)',
         `${sw.render.toFixed(1)} ms`,
-        '≤ 8 ms',
-        sw.render <= 8,
+        `≤ ${daySwitchBudgetMs} ms`,
+        sw.render <= daySwitchBudgetMs,
       ],
       ['the same, with the layout that follows', `${sw.laid.toFixed(1)} ms`, '—', true],
       ['longest task at start-up, before the walk', ms(w.longest.startup), '—', true],
