@@ -3,7 +3,7 @@
 // and checks the fall-back the fault must land on. The shared fixture fails any test whose
 // page logs an error of its own or leaves a promise rejection unhandled.
 import type { Page } from '@playwright/test';
-import { test, expect, storeValue, installClock } from './fixtures.ts';
+import { test, expect, storeValue, installClock, unsavedLine } from './fixtures.ts';
 import { answer, atStep, live } from './quiz-helpers.ts';
 
 declare global {
@@ -436,6 +436,8 @@ for (const f of faults) {
     await expect(key(page, 'day1')).toHaveText('✓');
 
     const kept = f.kept ?? 'all';
+    // Whatever the storage did not take, the plan says is not saved yet.
+    await expect(planShown(page).getByText(unsavedLine)).toHaveCount(kept === 'all' ? 0 : 1);
     if (kept === 'unreadable') return;
     const stored = async () => [await storeValue(page, 'vn_A'), await storeValue(page, 'vn_done')];
     const [answers, done] = await stored();

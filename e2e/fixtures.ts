@@ -65,6 +65,9 @@ export async function pageMidnight(page: Page, days = 0): Promise<number> {
   }, days);
 }
 
+/** The plan screen's line while answers or a finished day exist only in memory. */
+export const unsavedLine = 'بعده ما انحفظ، لا تسدّين التطبيق';
+
 export async function storeValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
@@ -82,4 +85,21 @@ export async function installClock(page: Page): Promise<void> {
   const noon = new Date();
   noon.setHours(12, 0, 0, 0);
   await page.clock.install({ time: noon });
+}
+
+/**
+ * The page hidden or shown, as when the phone is locked or another app comes in front: the
+ * headless browser never hides a page by itself, so the state is set and its event sent.
+ */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+export async function hideAndShow(page: Page): Promise<void> {
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
 }

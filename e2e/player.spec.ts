@@ -10,6 +10,7 @@ import {
   type Seed,
   shotsDir,
   installClock,
+  setVisibility,
 } from './fixtures.ts';
 import { dayPlan, exW, fa, walkPlan } from '../src/core/logic/index.ts';
 import { Answers, type AnswersJson } from '../src/core/model/answers.ts';
@@ -207,14 +208,9 @@ test('hiding the page pauses the workout until she resumes', async ({ page, seed
   await seconds(page, 5 + 4);
   const left = fa(dayPlan(Answers.fromJson({ ...base, start: 0 }), 1).items[0]!.secs - 4);
   await expect(key(page, 'playerLeft')).toHaveText(left);
-  const setVisibility = (v: string) =>
-    page.evaluate((state) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, v);
-  await setVisibility('hidden');
+  await setVisibility(page, 'hidden');
   await seconds(page, 30);
-  await setVisibility('visible');
+  await setVisibility(page, 'visible');
   await expect(key(page, 'pPause')).toHaveText('▶');
   await expect(key(page, 'playerLeft')).toHaveText(left);
   await key(page, 'pPause').tap();

@@ -1,21 +1,31 @@
-// The key-value store: every value is read once at open, then served from memory.
-// Writes go through to localStorage; a write that fails keeps the value in memory only.
+// The key-value store: every value is read once at open, then served from memory. Writes go
+// through to localStorage; one that is refused is held and written again at the next chance.
 
 import type { KeyValueStore } from '../core/model/index.ts';
+import { HeldStore } from './held-store.ts';
 
 export type { KeyValueStore };
 
 export const storeKeys = ['vn_A', 'vn_done', 'vn_walk'] as const;
 
+const isStoreKey = (k: string): boolean => (storeKeys as readonly string[]).includes(k);
+
+/** A store over memory alone whose writes always land: for tests and tools. */
 export function memoryStore(initial: Record<string, string> = {}): KeyValueStore {
-  const values = new Map(Object.entries(initial));
-  return {
-    get: (key) => values.get(key) ?? null,
-    set: (key, value) => {
-      values.set(key, value);
-      return Promise.resolve();
-    },
+  return new HeldStore(new Map(Object.entries(initial)), { write: () => undefined });
+}
+
+/**
+ * Gives a held write its later chances: the page hidden (the phone locked, another app in
+ * front) or left, and the window focused again. The retry timer covers the time between.
+ */
+export function retryOnChances(store: HeldStore): void {
+  const retry = () => {
+    if (store.unsaved()) void store.retry();
   };
+  document.addEventListener('visibilitychange', retry);
+  window.addEventListener('pagehide', retry);
+  window.addEventListener('focus', retry);
 }
 
 function localStorageOrNull(): Storage | null {
@@ -32,7 +42,8 @@ function localStorageOrNull(): Storage | null {
 
 export function openStore(): Promise<KeyValueStore> {
   const ls = localStorageOrNull();
-  if (!ls) return Promise.resolve(memoryStore());
+  // No storage at all: the app runs on memory, and says that nothing is saved.
+  if (!ls) return Promise.resolve(new HeldStore(new Map(), null));
   const cache = new Map<string, string>();
   for (const key of storeKeys) {
     try {
@@ -42,41 +53,13 @@ export function openStore(): Promise<KeyValueStore> {
       // Unreadable key: it counts as absent.
     }
   }
-  const watchers = new Set<(key: string) => void>();
+  const store = new HeldStore(cache, { write: (key, value) => ls.setItem(key, value) });
+  retryOnChances(store);
   window.addEventListener('storage', (e) => {
     if (e.storageArea !== ls) return;
     // A null key means the other window cleared everything.
-    const keys = e.key === null ? [...storeKeys] : [e.key];
-    for (const key of keys) {
-      const v = e.key === null ? null : e.newValue;
-      if (v === null) cache.delete(key);
-      else cache.set(key, v);
-      for (const w of [...watchers]) w(key);
-    }
+    if (e.key === null) for (const key of storeKeys) store.external(key, null);
+    else if (isStoreKey(e.key)) store.external(e.key, e.newValue);
   });
-  return Promise.resolve({
-    watch: (listener) => {
-      watchers.add(listener);
-      return () => {
-        watchers.delete(listener);
-      };
-    },
-    get: (key) => {
-      if (cache.has(key)) return cache.get(key) ?? null;
-      try {
-        return ls.getItem(key);
-      } catch {
-        return null;
-      }
-    },
-    set: (key, value) => {
-      cache.set(key, value);
-      try {
-        ls.setItem(key, value);
-      } catch {
-        // Full or refused storage: the app keeps running on what it holds in memory.
-      }
-      return Promise.resolve();
-    },
-  });
+  return Promise.resolve(store);
 }

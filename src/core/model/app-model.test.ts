@@ -221,6 +221,26 @@ describe('writes', () => {
     expect(m.cd).toBe(1);
   });
 
+  test.each<[string, (m: AppModel) => Promise<void>, string]>([
+    ['the answers of startPlan', (m) => m.startPlan(), 'vn_A'],
+    ['a finished workout', (m) => m.markDone(plan(2)), 'vn_done'],
+    ['a finished walk', (m) => m.markDone(plan(2, true)), 'vn_walk'],
+    ['the diet taken up', (m) => m.enableDiet(), 'vn_A'],
+  ])('%s refused by the storage: unsaved until it lands, heard both ways', async (_, op, k) => {
+    const { m, store, heard } = model({ vn_A: startJson() });
+    expect(m.unsaved).toBe(false);
+    store.refuse = true;
+    await op(m);
+    expect(m.unsaved).toBe(true);
+    // Held, not on disk.
+    expect(store.values.get(k)).not.toBe(store.get(k));
+    const before = heard.mock.calls.length;
+    store.land();
+    expect(m.unsaved).toBe(false);
+    expect(heard).toHaveBeenCalledTimes(before + 1);
+    expect(store.values.get(k)).toBe(store.get(k));
+  });
+
   test('enableDiet stores the first diet option and notifies', async () => {
     const { m, store, heard } = model({ vn_A: startJson({ diet: 'لا، بس التمارين' }) });
     await m.enableDiet();

@@ -7,7 +7,16 @@ import { Answers } from './answers.ts';
 
 export interface KeyValueStore {
   get(key: string): string | null;
+  /**
+   * Holds the value at once (`get` returns it) and writes it through. Resolves once the write
+   * was tried and never rejects: a write the storage refused stays held, and is tried again
+   * later, while `unsaved` says so.
+   */
   set(key: string, value: string): Promise<void>;
+  /** True while some value set exists in memory only. */
+  unsaved(): boolean;
+  /** Tells when `unsaved` changes. */
+  watchUnsaved?(listener: () => void): () => void;
   /** Tells of values changed from outside this run (another window of the app). */
   watch?(listener: (key: string) => void): () => void;
 }
@@ -38,6 +47,7 @@ export class AppModel {
     this.done = this._loadList('vn_done');
     this.walkDone = this._loadList('vn_walk');
     store.watch?.((key) => this._external(key));
+    store.watchUnsaved?.(() => this.notify());
   }
 
   subscribe(listener: Listener): () => void {
@@ -51,6 +61,14 @@ export class AppModel {
 
   private notify(): void {
     for (const l of [...this.listeners]) l();
+  }
+
+  /**
+   * True while answers or finished days exist only in memory: the storage refused them and
+   * they are waiting for a later try. Closing the app now would lose them.
+   */
+  get unsaved(): boolean {
+    return this.store.unsaved();
   }
 
   get cd(): number {

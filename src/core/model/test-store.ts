@@ -12,19 +12,47 @@ export class FakeStore implements KeyValueStore {
   writes: Write[] = [];
   /** When true, writes wait until `flush()`. */
   hold = false;
+  /** When true, writes are refused: each value is held in memory until `land()`. */
+  refuse = false;
   private pending: (() => void)[] = [];
+  private held = new Map<string, string>();
+  private unsavedListeners = new Set<() => void>();
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
   }
 
   get(key: string): string | null {
-    return this.values.get(key) ?? null;
+    return this.held.get(key) ?? this.values.get(key) ?? null;
+  }
+
+  unsaved(): boolean {
+    return this.held.size > 0;
+  }
+
+  watchUnsaved(listener: () => void): () => void {
+    this.unsavedListeners.add(listener);
+    return () => this.unsavedListeners.delete(listener);
+  }
+
+  /** The storage takes writes again: every held value lands. */
+  land(): void {
+    this.refuse = false;
+    if (this.held.size === 0) return;
+    for (const [k, v] of this.held) this.values.set(k, v);
+    this.held.clear();
+    for (const l of [...this.unsavedListeners]) l();
   }
 
   set(key: string, value: string): Promise<void> {
     const w: Write = { key, value, done: false };
     this.writes.push(w);
+    if (this.refuse) {
+      const was = this.unsaved();
+      this.held.set(key, value);
+      if (!was) for (const l of [...this.unsavedListeners]) l();
+      return Promise.resolve();
+    }
     const finish = () => {
       this.values.set(key, value);
       w.done = true;

@@ -40,17 +40,25 @@ test('values are preloaded, then read without waiting, and writes go through', a
   expect(prefs.values.get('vn_walk')).toBe('[2]');
 });
 
-test('a failing write resolves and keeps the value in memory', async () => {
+test('a failing write resolves, is held as unsaved, and lands at the next chance', async () => {
   const store = await openNativeStore();
   prefs.failSet = true;
   await expect(store.set('vn_done', '[1,2]')).resolves.toBeUndefined();
   expect(store.get('vn_done')).toBe('[1,2]');
+  expect(store.unsaved()).toBe(true);
+  prefs.failSet = false;
+  window.dispatchEvent(new Event('focus'));
+  await vi.waitFor(() => expect(prefs.values.get('vn_done')).toBe('[1,2]'));
+  expect(store.unsaved()).toBe(false);
 });
 
-test('an unreadable store gives an empty memory store', async () => {
+test('an unreadable store runs on memory and says nothing is saved', async () => {
   prefs.failGet = true;
   const store = await openNativeStore();
   expect(store.get('vn_A')).toBeNull();
   await store.set('vn_A', 'null');
   expect(store.get('vn_A')).toBe('null');
+  expect(store.unsaved()).toBe(true);
+  // Nothing is written over what the bridge could not read.
+  expect(prefs.values.get('vn_A')).toBe('{"start":1}');
 });

@@ -1,7 +1,9 @@
-// The Android shell's store: Capacitor Preferences, preloaded so that reads never wait.
+// The Android shell's store: Capacitor Preferences, preloaded so that reads never wait, with
+// refused writes held and tried again as on the web.
 import { Preferences } from '@capacitor/preferences';
 import type { KeyValueStore } from '../../core/model/index.ts';
-import { memoryStore, storeKeys } from '../store.ts';
+import { HeldStore } from '../held-store.ts';
+import { retryOnChances, storeKeys } from '../store.ts';
 
 export async function openNativeStore(): Promise<KeyValueStore> {
   const cache = new Map<string, string>();
@@ -11,17 +13,11 @@ export async function openNativeStore(): Promise<KeyValueStore> {
       if (value !== null) cache.set(key, value);
     }
   } catch {
-    return memoryStore();
+    // The bridge cannot read: what it holds is unknown, and writing over it could wipe a
+    // stored plan, so this run keeps to memory and says that nothing is saved.
+    return new HeldStore(new Map(), null);
   }
-  return {
-    get: (key) => cache.get(key) ?? null,
-    set: async (key, value) => {
-      cache.set(key, value);
-      try {
-        await Preferences.set({ key, value });
-      } catch {
-        // The app keeps running on what it holds in memory.
-      }
-    },
-  };
+  const store = new HeldStore(cache, { write: (key, value) => Preferences.set({ key, value }) });
+  retryOnChances(store);
+  return store;
 }

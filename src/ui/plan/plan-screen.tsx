@@ -13,6 +13,8 @@ import { RowSlots } from './row-slots.ts';
 import './plan.css';
 
 const walker = '\u{1F6B6}\u200D\u2640\uFE0F';
+/** Shown while the storage has refused her answers or a finished day. */
+const unsavedLine = 'بعده ما انحفظ، لا تسدّين التطبيق';
 
 export function PlanScreen({ model }: { model: AppModel }) {
   // The browser's bar sits over the lapis panel.
@@ -40,6 +42,11 @@ export function PlanScreen({ model }: { model: AppModel }) {
                 <Logo />
               </div>
               <Greeting img={coach.img} name={who(a)} coachName={coach.name} />
+              {model.unsaved && (
+                <div class="plan-unsaved" role="status" style={ts.coach}>
+                  {unsavedLine}
+                </div>
+              )}
               <div class="plan-heading" data-key="dayHeading" role="heading" aria-level={1}>
                 <span style={ts.day}>{'اليوم ' + fa(s)}</span>
                 <span class="plan-of" style={ts.of}>
