@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { Answers } from '../model/answers.ts';
-import { curDay, midnight } from './clock.ts';
+import { curDay, midnight, nextMidnight } from './clock.ts';
 
 const withStart = (start: number | null) => Object.assign(new Answers(), { start });
 const at = (y: number, m: number, d: number, h = 0, min = 0) =>
@@ -75,5 +75,32 @@ describe('across a daylight-saving change', () => {
     const start = midnight(new Date(s[0], s[1] - 1, s[2], 9).getTime());
     expect(curDay(withStart(start), new Date(n[0], n[1] - 1, n[2], 0, 30).getTime())).toBe(day);
     expect(curDay(withStart(start), new Date(n[0], n[1] - 1, n[2], 23, 30).getTime())).toBe(day);
+  });
+});
+
+describe('nextMidnight', () => {
+  const saved = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = saved;
+  });
+
+  // Each case: the zone, a moment, and the local time the next day begins at.
+  test.each([
+    ['an ordinary day', 'Asia/Baghdad', [2026, 5, 3, 23, 58], [2026, 5, 4, 0]],
+    ['the very start of a day', 'Asia/Baghdad', [2026, 5, 3, 0, 0], [2026, 5, 4, 0]],
+    ['the last day of a year', 'Asia/Baghdad', [2026, 12, 31, 12, 0], [2027, 1, 1, 0]],
+    ['a 23-hour day', 'Europe/Berlin', [2026, 3, 29, 1, 0], [2026, 3, 30, 0]],
+    ['a 25-hour day', 'Europe/Berlin', [2026, 10, 25, 1, 0], [2026, 10, 26, 0]],
+    ['a day whose midnight is skipped', 'America/Santiago', [2026, 9, 5, 22, 0], [2026, 9, 6, 1]],
+  ] as const)('%s (%s)', (_what, tz, m, next) => {
+    process.env.TZ = tz;
+    const now = new Date(m[0], m[1] - 1, m[2], m[3], m[4]).getTime();
+    const n = nextMidnight(now);
+    expect(new Date(n).getHours()).toBe(next[3]);
+    expect(n).toBe(new Date(next[0], next[1] - 1, next[2], next[3]).getTime());
+    // The first moment of the next plan day, not a moment later or earlier.
+    const a = withStart(midnight(now));
+    expect(curDay(a, n)).toBe(2);
+    expect(curDay(a, n - 1)).toBe(1);
   });
 });

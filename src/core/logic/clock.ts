@@ -8,6 +8,12 @@ export function midnight(at: number): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 }
 
+/** The first moment of the calendar day after that of `at`: when the screen must show a new day. */
+export function nextMidnight(at: number): number {
+  const d = new Date(at);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
+}
+
 /** Plan day 1..28 of the moment `now`. */
 export function curDay(a: Answers, now: number): number {
   const today = midnight(now);

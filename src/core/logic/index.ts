@@ -1,5 +1,5 @@
 export { optIdx, ageIdx } from './lookup.ts';
-export { midnight, curDay } from './clock.ts';
+export { midnight, nextMidnight, curDay } from './clock.ts';
 export { rnd, type Rnd } from './rnd.ts';
 export { v8Sort } from './v8-sort.ts';
 export { jsRound } from './js-round.ts';

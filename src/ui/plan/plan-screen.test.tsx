@@ -87,6 +87,18 @@ describe('PlanScreen', () => {
     expect((el('day7') as HTMLButtonElement).disabled).toBe(true);
   });
 
+  it('plans the workout and the walk at the tap, for the day of that moment', () => {
+    const { model, play, el, heading, setNow } = setup(4);
+    // Day 6 has a walk, as day 5 does: the card stays and only the day moves on.
+    expect([walkPlan(model.answers, 5), walkPlan(model.answers, 6)]).not.toContain(null);
+    setNow(5);
+    // Nothing has drawn the new day yet.
+    expect(heading()).toBe('اليوم ٥  من ٢٨');
+    fireEvent.click(el('cta'));
+    fireEvent.click(el('walkCard'));
+    expect(play.mock.calls).toEqual([[dayPlan(model.answers, 6)], [walkPlan(model.answers, 6)]]);
+  });
+
   it('redo wipes the three keys and leaves the quiz at its first step on the workout tab', async () => {
     const { model, store, el } = setup(4, { vn_done: '[1,2]', vn_walk: '[2]' });
     fireEvent.click(el('tab_food'));

@@ -2,9 +2,10 @@
 // tabs (workout and walk, or food), the redo link and the start bar. It keeps no state: every
 // value is derived from the model at each render, the shown day included.
 import type { AppModel, Tab } from '../../core/model/index.ts';
-import { useRef } from 'preact/hooks';
+import { useEffect, useReducer, useRef } from 'preact/hooks';
 import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
-import { dayPlan, exW, fa, walkPlan, who } from '../../core/logic/index.ts';
+import { dayPlan, exW, fa, nextMidnight, walkPlan, who } from '../../core/logic/index.ts';
+import { onReturn } from '../../platform/visibility.ts';
 import { CtaBar, ExImg, Lapis, Logo, memo } from '../common/index.ts';
 import { ts } from './type-styles.ts';
 import { useThemeColor } from '../theme/theme-color.ts';
@@ -16,12 +17,44 @@ const walker = '\u{1F6B6}\u200D\u2640\uFE0F';
 /** Shown while the storage has refused her answers or a finished day. */
 const unsavedLine = 'بعده ما انحفظ، لا تسدّين التطبيق';
 
+/** The day the screen shows: the one she picked, else today's. */
+const shownDay = (model: AppModel): number => model.selDay ?? Math.min(28, Math.max(1, model.cd));
+
+/**
+ * Draws the screen again when the calendar may have moved on: at the next local midnight, and
+ * whenever the page comes back in front of her (a phone asleep overnight runs no timer).
+ */
+function useCalendar(model: AppModel): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    const arm = () => {
+      const now = model.now();
+      timer = setTimeout(
+        () => {
+          redraw(undefined);
+          // Armed again from the clock as it is then: a timer that fired early waits on.
+          arm();
+        },
+        nextMidnight(now) - now,
+      );
+    };
+    arm();
+    const stop = onReturn(() => redraw(undefined));
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [model]);
+}
+
 export function PlanScreen({ model }: { model: AppModel }) {
   // The browser's bar sits over the lapis panel.
   useThemeColor('var(--lapis)');
+  useCalendar(model);
   const a = model.answers;
   const c = model.cd;
-  const s = model.selDay ?? Math.min(28, Math.max(1, c));
+  const s = shownDay(model);
   const plan = dayPlan(a, s);
   const walk = walkPlan(a, s);
   const done = model.done.includes(s);
@@ -66,13 +99,7 @@ export function PlanScreen({ model }: { model: AppModel }) {
           {tab === 'ex' ? (
             <div role="tabpanel" aria-labelledby="tab_ex">
               {walk && (
-                <WalkCard
-                  key="walkCard"
-                  model={model}
-                  day={s}
-                  minutes={walk.minutes}
-                  done={walkDone}
-                />
+                <WalkCard key="walkCard" model={model} minutes={walk.minutes} done={walkDone} />
               )}
               {plan.items.map((it, i) => (
                 <ExRow key={rows[i]} coachId={coach.id} item={it} />
@@ -97,7 +124,8 @@ export function PlanScreen({ model }: { model: AppModel }) {
         <CtaBar
           label={done ? 'عيدي التمرين' : 'ابدي التمرين'}
           enabled={true}
-          onTap={() => model.play(plan)}
+          // Planned at the tap: the day is the one of that moment, whatever was drawn last.
+          onTap={() => model.play(dayPlan(model.answers, shownDay(model)))}
         />
       )}
     </main>
@@ -223,20 +251,19 @@ const TabBtn = memo(({ model, id, label, on }: TabBtnProps) => {
 
 interface WalkCardProps {
   model: AppModel;
-  day: number;
   minutes: number;
   done: boolean;
 }
 
 // The walk is planned again from the model at the tap, so a card left alone by the renderer
-// still starts the walk of the answers as they are then.
-const WalkCard = memo(({ model, day, minutes, done }: WalkCardProps) => (
+// still starts the walk of the answers and the day as they are then.
+const WalkCard = memo(({ model, minutes, done }: WalkCardProps) => (
   <button
     type="button"
     data-key="walkCard"
     class={done ? 'plan-walk is-done' : 'plan-walk'}
     onClick={() => {
-      const walk = walkPlan(model.answers, day);
+      const walk = walkPlan(model.answers, shownDay(model));
       if (walk) model.play(walk);
     }}
   >
