@@ -374,7 +374,8 @@ async function walkQuiz(page: Page, f: Fault): Promise<void> {
 
 /** Day 1 in the player: the first move and its rest by the clock, the rest by ⏭ taps. */
 async function playDay(page: Page, f: Fault): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // Far enough on that the plan, just in from the quiz, takes taps again.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await key(page, 'cta').tap();
   await expect(page.locator('[data-screen="player"]')).toBeVisible();
   // Effects wait for a frame, and frames come from the page's clock too.

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import type { AppModel } from './core/model/index.ts';
 import type { ToneBeeper } from './core/beeper.ts';
 import { QuizScreen } from './ui/quiz/quiz-screen.tsx';
@@ -10,6 +10,11 @@ export function TolvinaApp({ model, beeper }: { model: AppModel; beeper: ToneBee
   useEffect(() => model.subscribe(() => setRev((r) => r + 1)), [model]);
 
   const plan = model.playing;
+  const kind = plan ? 'player' : model.started ? 'plan' : 'quiz';
+  // The plan replaces the quiz's last step where she was tapping: it ignores a second tap.
+  const last = useRef(kind);
+  const fromQuiz = last.current === 'quiz' && kind === 'plan';
+  last.current = kind;
   let screen;
   if (plan) {
     screen = (
@@ -21,7 +26,7 @@ export function TolvinaApp({ model, beeper }: { model: AppModel; beeper: ToneBee
       />
     );
   } else if (model.started) {
-    screen = <PlanScreen key="plan" model={model} />;
+    screen = <PlanScreen key="plan" model={model} arriving={fromQuiz} />;
   } else {
     screen = <QuizScreen key="quiz" model={model} />;
   }

@@ -9,3 +9,4 @@ export { HintText } from './hint-text.tsx';
 export { ExImg, lotus, type ExImgProps } from './ex-img.tsx';
 export { ExMedia, type ExMediaProps } from './ex-media.tsx';
 export { memo, shallowSame } from './memo.ts';
+export { fadeMs, useSettling } from './settle.ts';

@@ -6,7 +6,7 @@ import { useEffect, useReducer, useRef } from 'preact/hooks';
 import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import { dayPlan, exW, fa, nextMidnight, walkPlan, who } from '../../core/logic/index.ts';
 import { onReturn } from '../../platform/visibility.ts';
-import { CtaBar, ExImg, Lapis, Logo, memo } from '../common/index.ts';
+import { CtaBar, ExImg, Lapis, Logo, memo, useSettling } from '../common/index.ts';
 import { ts } from './type-styles.ts';
 import { useThemeColor } from '../theme/theme-color.ts';
 import { FoodView } from './food-view.tsx';
@@ -48,10 +48,17 @@ function useCalendar(model: AppModel): void {
   }, [model]);
 }
 
-export function PlanScreen({ model }: { model: AppModel }) {
+export interface PlanScreenProps {
+  model: AppModel;
+  /** Just replaced the quiz: takes no input for as long as a step takes to fade in. */
+  arriving?: boolean;
+}
+
+export function PlanScreen({ model, arriving = false }: PlanScreenProps) {
   // The browser's bar sits over the lapis panel.
   useThemeColor('var(--lapis)');
   useCalendar(model);
+  const settling = useSettling(arriving);
   const a = model.answers;
   const c = model.cd;
   const s = shownDay(model);
@@ -66,7 +73,7 @@ export function PlanScreen({ model }: { model: AppModel }) {
   const rows = slots.current.keys(plan.items);
 
   return (
-    <main class="screen plan" data-screen="plan">
+    <main class="screen plan" data-screen="plan" inert={settling}>
       <div class="plan-scroll" key="planScroll" data-key="planScroll">
         <Lapis inset="0 18px 64px">
           <div class="plan-head">

@@ -9,7 +9,15 @@ import type { Advance } from './use-advance.ts';
 
 const bad = /[^0-9.]/;
 
-export function NumStep({ model, row, adv }: { model: AppModel; row: QStep; adv: Advance }) {
+interface NumStepProps {
+  model: AppModel;
+  row: QStep;
+  adv: Advance;
+  /** Faded in: only then does the field take the focus, and with it the keyboard's input. */
+  settled: boolean;
+}
+
+export function NumStep({ model, row, adv, settled }: NumStepProps) {
   const a = model.answers;
   const [text, setText] = useState(() => {
     const v = numAnswer(a, row.key);
@@ -19,8 +27,8 @@ export function NumStep({ model, row, adv }: { model: AppModel; row: QStep; adv:
   const { ok, msg, val } = useMemo(() => _chk(text, row, a), [text, row, a]);
 
   useEffect(() => {
-    field.current?.focus({ preventScroll: true });
-  }, []);
+    if (settled) field.current?.focus({ preventScroll: true });
+  }, [settled]);
 
   const onBeforeInput = (e: InputEvent) => {
     // Typed characters are refused before they land; pasted and dropped text is cleaned

@@ -3,7 +3,7 @@
 import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { StepType, steps } from '../../core/data/index.ts';
 import type { AppModel } from '../../core/model/index.ts';
-import { BrickPainter, Logo } from '../common/index.ts';
+import { BrickPainter, Logo, fadeMs } from '../common/index.ts';
 import { AgesStep } from './ages-step.tsx';
 import { CoachStep } from './coach-step.tsx';
 import { InfoStep } from './info-step.tsx';
@@ -17,13 +17,12 @@ import { useAdvance } from './use-advance.ts';
 import { useThemeColor } from '../theme/index.ts';
 import './quiz.css';
 
-const fadeMs = 250;
-
 interface Layer {
   readonly index: number;
   /** Distinguishes a later arrival at the same index, so it always starts afresh. */
   readonly gen: number;
   readonly leaving: boolean;
+  /** Still fading in: shown, but taking no input until the fade ends. */
   readonly fadeIn: boolean;
 }
 
@@ -42,9 +41,13 @@ function useLayers(step: number): Layer[] {
   }
   const layers = ref.current;
   useEffect(() => {
-    if (!layers.some((l) => l.leaving)) return;
+    if (!layers.some((l) => l.leaving || l.fadeIn)) return;
+    // The outgoing view goes and the incoming one takes input at the same moment, when the
+    // fade ends; a later change of step starts the whole fade again.
     const t = setTimeout(() => {
-      ref.current = ref.current.filter((l) => !l.leaving);
+      ref.current = ref.current
+        .filter((l) => !l.leaving)
+        .map((l) => (l.fadeIn ? { ...l, fadeIn: false } : l));
       bump(0);
     }, fadeMs);
     return () => clearTimeout(t);
@@ -111,10 +114,17 @@ export function QuizScreen({ model }: { model: AppModel }) {
             class={
               l.leaving ? 'quiz-layer quiz-out' : l.fadeIn ? 'quiz-layer quiz-in' : 'quiz-layer'
             }
-            inert={l.leaving}
+            // Neither the outgoing nor the incoming view takes a tap or a key during the fade.
+            inert={l.leaving || l.fadeIn}
             aria-hidden={l.leaving}
           >
-            <StepView key={l.gen} model={model} index={l.index} active={!l.leaving} />
+            <StepView
+              key={l.gen}
+              model={model}
+              index={l.index}
+              active={!l.leaving}
+              settled={!l.leaving && !l.fadeIn}
+            />
           </div>
         ))}
       </main>
@@ -122,7 +132,16 @@ export function QuizScreen({ model }: { model: AppModel }) {
   );
 }
 
-function StepView({ model, index, active }: { model: AppModel; index: number; active: boolean }) {
+interface StepViewProps {
+  model: AppModel;
+  index: number;
+  /** Not fading out: the step shown. */
+  active: boolean;
+  /** Faded in and taking input. */
+  settled: boolean;
+}
+
+function StepView({ model, index, active, settled }: StepViewProps) {
   const adv = useAdvance(model, index, active);
   const row = steps[index];
   if (!row) return null;
@@ -136,7 +155,7 @@ function StepView({ model, index, active }: { model: AppModel; index: number; ac
     case StepType.info:
       return <InfoStep row={row} adv={adv} />;
     case StepType.num:
-      return <NumStep model={model} row={row} adv={adv} />;
+      return <NumStep model={model} row={row} adv={adv} settled={settled} />;
     case StepType.load:
       return <LoadStep adv={adv} active={active} />;
     case StepType.predict:
