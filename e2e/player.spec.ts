@@ -357,3 +357,73 @@ test('the player and its finished view pass the accessibility rules', async ({ p
   // 18.7 px bold; the button's colours and size are the house design's, so contrast is left out.
   await check(['color-contrast']);
 });
+
+/** From the plan, the player opened on a clock held still: time moves only when told. */
+async function openHeld(page: Page, seed: (v: Seed) => Promise<void>): Promise<Answers> {
+  const a = await open(page, seed);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await key(page, 'cta').tap();
+  // The player's effects start its count.
+  await page.clock.runFor(100);
+  await expect(key(page, 'playerLeft')).toHaveText(fa(5));
+  return a;
+}
+
+// Each case stops somewhere inside a second, then acts; the number shown after it must stay
+// for one whole second, not for what was left of the timer's.
+const midSecond: [string, (page: Page, first: number) => Promise<void>][] = [
+  [
+    'a resume',
+    async (page) => {
+      await seconds(page, 5 + 2);
+      await page.clock.runFor(400);
+      await key(page, 'pPause').tap();
+      await page.clock.runFor(3000);
+      await key(page, 'pPause').tap();
+    },
+  ],
+  [
+    '⏭ in a move',
+    async (page) => {
+      await seconds(page, 5 + 2);
+      await page.clock.runFor(400);
+      await key(page, 'pNext').tap();
+    },
+  ],
+  [
+    '⏮ in a rest',
+    async (page, first) => {
+      await seconds(page, 5 + first + 2);
+      await page.clock.runFor(400);
+      await expect(key(page, 'playerLabel')).toHaveText('استراحة، الجاي:');
+      await key(page, 'pPrev').tap();
+    },
+  ],
+];
+
+for (const [what, act] of midSecond) {
+  test(`after ${what} mid-second the number shown stays a whole second`, async ({ page, seed }) => {
+    const a = await openHeld(page, seed);
+    await act(page, dayPlan(a, 1).items[0]!.secs);
+    const shown = (await key(page, 'playerLeft').textContent()) ?? '';
+    await page.clock.runFor(990);
+    await expect(key(page, 'playerLeft')).toHaveText(shown);
+    await page.clock.runFor(10);
+    await expect(key(page, 'playerLeft')).not.toHaveText(shown);
+  });
+}
+
+test('a tick 3 s late counts every second it missed, with every tone it owes', async ({
+  page,
+  seed,
+}) => {
+  await openHeld(page, seed);
+  // The thread held up for three seconds past the first tick, as a phone under load does.
+  await page.clock.fastForward(4000);
+  await expect(key(page, 'playerLeft')).toHaveText(fa(1));
+  await expect.poll(() => tones(page)).toEqual([cd, cd, cd]);
+  // And the count goes on from there on time: the move starts at 5 s.
+  await page.clock.runFor(1000);
+  await expect(key(page, 'playerLabel')).toContainText('تمرين');
+  await expect.poll(() => tones(page)).toEqual([cd, cd, cd, go]);
+});

@@ -6,7 +6,6 @@ import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import { fa } from '../../core/logic/index.ts';
 import { TolvinaApp } from '../../app.tsx';
 import { ToneBeeper } from '../../core/beeper.ts';
-import { PlayerRun } from './player-run.ts';
 
 type Tone = [freq: number, ms: number];
 
@@ -339,36 +338,5 @@ describe('PlayerScreen', () => {
       if (live() !== heard.at(-1)) heard.push(live());
     }
     expect(heard).toEqual(['استعدي اسم a', 'تمرين ١ من ٢ اسم a', 'استراحة، الجاي: اسم b']);
-  });
-});
-
-describe('PlayerRun', () => {
-  it('stores the day but shows nothing once the screen closed while storing', async () => {
-    const store = new FakeStore({ vn_A: answers });
-    store.hold = true;
-    const model = new AppModel(store);
-    const refresh = vi.fn();
-    const run = new PlayerRun(model, plan([item('a', 5)]), new FakeBeeper(), refresh);
-    const finishing = run._finish();
-    run.dispose();
-    refresh.mockClear();
-    store.flush();
-    await finishing;
-    expect(store.values.get('vn_done')).toBe('[3]');
-    expect(run.finished).toBe(false);
-    expect(refresh).not.toHaveBeenCalled();
-  });
-
-  it('shows the finished view only after the day is stored', async () => {
-    const store = new FakeStore({ vn_A: answers });
-    store.hold = true;
-    const model = new AppModel(store);
-    const run = new PlayerRun(model, plan([item('a', 5)]), new FakeBeeper(), () => {});
-    const finishing = run._finish();
-    await Promise.resolve();
-    expect(run.finished).toBe(false);
-    store.flush();
-    await finishing;
-    expect(run.finished).toBe(true);
   });
 });

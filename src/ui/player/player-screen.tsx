@@ -10,7 +10,7 @@ import { gold, kufi, lapisBlue, lavender, pink, readex, useThemeColor } from '..
 import { keepScreenOn } from '../../platform/wake-lock.ts';
 import { trapBack } from '../../platform/back.ts';
 import { onVisibility } from '../../platform/visibility.ts';
-import { PlayerRun, type Beeper } from './player-run.ts';
+import { PlayerRun, type Beeper, type RunClock } from '../../core/player-run.ts';
 import { Ring, restBlue } from './ring.tsx';
 
 const white = '#ffffff';
@@ -24,9 +24,20 @@ export interface PlayerScreenProps {
   beeper: Beeper;
 }
 
+/** The page's clock for the run: monotonic, so a change of the phone's time moves nothing. */
+const pageClock: RunClock = {
+  now: () => performance.now(),
+  after: (ms, fn) => {
+    const t = setTimeout(fn, ms);
+    return () => clearTimeout(t);
+  },
+};
+
 export function PlayerScreen({ model, plan, beeper }: PlayerScreenProps) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  const [run] = useState(() => new PlayerRun(model, plan, beeper, () => bump(undefined)));
+  const [run] = useState(
+    () => new PlayerRun(model, plan, beeper, pageClock, () => bump(undefined)),
+  );
 
   useThemeColor(lapisBlue);
 
