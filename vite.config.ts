@@ -60,6 +60,10 @@ export default defineConfig({
     VitePWA({
       injectRegister: null,
       registerType: 'prompt',
+      // The worker is src/sw.ts: the app decides when a new version is taken (offline.ts).
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
       manifest: {
         name: 'تولفينا',
         short_name: 'تولفينا',
@@ -82,14 +86,13 @@ export default defineConfig({
           },
         ],
       },
-      workbox: {
+      injectManifest: {
         globPatterns: ['**/*.{html,js,css,woff2,webp,mp4,png,svg,webmanifest}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        // A new worker waits for every window to close: no update in the middle of a workout.
-        skipWaiting: false,
-        clientsClaim: false,
-        cleanupOutdatedCaches: true,
-        navigateFallback: 'index.html',
+        // Only the files the build names by their content may go without a revision. The
+        // pictures and videos keep their names from one version to the next; without one, a
+        // changed picture would be taken for the one already cached and never fetched again.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2)$/,
       },
     }),
   ],

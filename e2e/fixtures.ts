@@ -72,6 +72,35 @@ export async function storeValue(page: Page, key: string): Promise<string | null
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
+/** Fills the origin's storage from a key of its own until not one more character fits. */
+export async function fillStorage(page: Page): Promise<void> {
+  const room = await page.evaluate(() => {
+    let lo = 0;
+    let hi = 1 << 24;
+    while (lo < hi) {
+      const m = (lo + hi + 1) >> 1;
+      try {
+        localStorage.setItem('filler', 'x'.repeat(m));
+        lo = m;
+      } catch {
+        hi = m - 1;
+      }
+    }
+    localStorage.setItem('filler', 'x'.repeat(lo));
+    try {
+      localStorage.setItem('probe', 'x');
+      return 'room left';
+    } catch {
+      return 'full';
+    }
+  });
+  expect(room).toBe('full');
+}
+
+export async function freeStorage(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.removeItem('filler'));
+}
+
 /** Where screenshots and surveys for looking at go: SHOTS_DIR, else under test-results. */
 export function shotsDir(name: string): string {
   return `${process.env.SHOTS_DIR ?? 'test-results/shots'}/${name}`;

@@ -16,6 +16,63 @@ test('after one visit the app starts with the network off', async ({ page, conte
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 });
 
+// Pictures and videos the quiz's first step never shows, in three coaches' sets.
+const unseen = [
+  'assets/ex/mina/vid/bridge.mp4',
+  'assets/ex/mina/vid/cat_cow.mp4',
+  'assets/ex/mina/vid/wall_sit.mp4',
+  'assets/ex/mina/vid/swimming.mp4',
+  'assets/ex/mina/vid/march.mp4',
+  'assets/ex/mina/vid/hundred.mp4',
+  'assets/ex/sara/clamshell.webp',
+  'assets/ex/noor/dead_bug.webp',
+  'assets/ex/dana/chair_twist.webp',
+  'assets/ex/side_leg.webp',
+  'assets/img/w_layla.webp',
+  'assets/img/w_reem.webp',
+];
+
+test('the first visit works offline without a reload, pictures and videos not yet shown too', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-screen="quiz"]')).toBeVisible();
+  // The page that installed the worker is the one it serves, with no reload between.
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await context.setOffline(true);
+  const got = await page.evaluate(async (urls) => {
+    const out: string[] = [];
+    for (const u of urls) {
+      try {
+        const r = await fetch(u);
+        const b = await r.arrayBuffer();
+        out.push(`${u} ${r.status} ${b.byteLength > 500 ? 'full' : 'empty'}`);
+      } catch {
+        out.push(`${u} failed`);
+      }
+    }
+    return out;
+  }, unseen);
+  expect(got).toEqual(unseen.map((u) => `${u} 200 full`));
+});
+
+test('offline, every address under the app opens the app', async ({ page, context }) => {
+  await page.goto('/');
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await context.setOffline(true);
+  for (const address of ['/a/b', '/a/b/', '/index.html', '/?from=home', '/a/b?x=1#y']) {
+    await page.goto(address);
+    await expect(page.locator('[data-screen="quiz"]'), address).toBeVisible();
+    await expect(page.locator('[data-key="age1"]'), address).toBeVisible();
+  }
+});
+
 test('the manifest names the app, right to left, in portrait', async ({ page }) => {
   const res = await page.request.get('/manifest.webmanifest');
   const m = await res.json();

@@ -6,6 +6,8 @@ import {
   test,
   expect,
   hideAndShow,
+  fillStorage,
+  freeStorage,
   installClock,
   shotsDir,
   storeValue,
@@ -14,35 +16,6 @@ import {
 import { openPlan, key } from './a11y-helpers.ts';
 import { cta, walkTo } from './quiz-helpers.ts';
 import { lastStep } from './walk.ts';
-
-/** Fills the origin's storage from a key of its own until not one more character fits. */
-async function fillStorage(page: Page): Promise<void> {
-  const room = await page.evaluate(() => {
-    let lo = 0;
-    let hi = 1 << 24;
-    while (lo < hi) {
-      const m = (lo + hi + 1) >> 1;
-      try {
-        localStorage.setItem('filler', 'x'.repeat(m));
-        lo = m;
-      } catch {
-        hi = m - 1;
-      }
-    }
-    localStorage.setItem('filler', 'x'.repeat(lo));
-    try {
-      localStorage.setItem('probe', 'x');
-      return 'room left';
-    } catch {
-      return 'full';
-    }
-  });
-  expect(room).toBe('full');
-}
-
-async function freeStorage(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.removeItem('filler'));
-}
 
 const line = (page: Page) => page.locator('[data-screen="plan"]').getByText(unsavedLine);
 

@@ -26,7 +26,8 @@ async function main(): Promise<void> {
     : webHaptics;
   const beeper = new ToneBeeper(new WebAudioOut(), haptics);
   render(<TolvinaApp model={model} beeper={beeper} />, host);
-  registerServiceWorker();
+  // A new version never replaces the page in a workout, nor while something is held unsaved.
+  registerServiceWorker(() => model.playing === null && !model.unsaved);
   const persist = () => {
     if (model.started) keepStoragePersistent();
   };

@@ -7,14 +7,22 @@ export function inNativeShell(): boolean {
 }
 
 /**
- * Registers the service worker. It never takes over a running page: a new version waits until
- * every window of the app has closed, so an update can never land in the middle of a workout.
+ * Registers the service worker and keeps the app on its newest version, taken only at a safe
+ * moment: when the page is hidden, shown again or just opened, and `safe()` holds (no workout
+ * playing, nothing held unsaved). The page that takes a new version reloads onto it at once,
+ * so no page ever runs its old script on new files; the store is not touched.
  */
-export function registerServiceWorker(): void {
+export function registerServiceWorker(safe: () => boolean): void {
   if (inNativeShell() || !('serviceWorker' in navigator) || !import.meta.env.PROD) return;
   const start = () => {
     try {
-      navigator.serviceWorker.register('./sw.js', { scope: './' }).catch(() => undefined);
+      navigator.serviceWorker.register('./sw.js', { scope: './' }).then(
+        // A browser (or a test harness) that blocks workers may resolve with nothing.
+        (reg: ServiceWorkerRegistration | undefined) => {
+          if (reg) keepCurrent(reg, safe);
+        },
+        () => undefined,
+      );
     } catch {
       // A browser that blocks site data throws as soon as the service worker is touched; the
       // app then simply runs without working offline.
@@ -23,6 +31,53 @@ export function registerServiceWorker(): void {
   // After load, so precaching does not compete with the first screen.
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
+}
+
+function keepCurrent(reg: ServiceWorkerRegistration, safe: () => boolean): void {
+  const sw = navigator.serviceWorker;
+  const hidden = () => document.visibilityState === 'hidden';
+  // A page no worker served yet (the first visit) is claimed by the first one: no file changes.
+  let served = sw.controller !== null;
+  // This page asked the waiting version to take over, at a safe moment.
+  let asked = false;
+  // Another window took a new version, which now serves this page's later requests.
+  let stale = false;
+
+  const moment = () => {
+    if (!safe()) return;
+    if (stale) {
+      location.reload();
+      return;
+    }
+    const next = reg.waiting;
+    if (next && !asked) {
+      asked = true;
+      next.postMessage({ type: 'SKIP_WAITING' });
+    }
+  };
+
+  sw.addEventListener('controllerchange', () => {
+    if (asked && safe()) location.reload();
+    else if (!served && !asked) served = true;
+    else {
+      stale = true;
+      if (hidden()) moment();
+    }
+  });
+  // A version found while she looks at the page waits for the next time it is hidden.
+  reg.addEventListener('updatefound', () => {
+    const w = reg.installing;
+    w?.addEventListener('statechange', () => {
+      if (w.state === 'installed' && hidden()) moment();
+    });
+  });
+  document.addEventListener('visibilitychange', () => {
+    // Each time she leaves or comes back is a chance to find a new version, and to take one.
+    reg.update().catch(() => undefined);
+    moment();
+  });
+  // Just opened: a version that arrived during an earlier visit is taken now.
+  moment();
 }
 
 let asked = false;
