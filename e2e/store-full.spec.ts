@@ -13,7 +13,7 @@ import {
   storeValue,
   unsavedLine,
 } from './fixtures.ts';
-import { openPlan, key } from './a11y-helpers.ts';
+import { openPlan, key, violations } from './a11y-helpers.ts';
 import { cta, walkTo } from './quiz-helpers.ts';
 import { lastStep } from './walk.ts';
 
@@ -131,6 +131,8 @@ test('the line is set like the coach line, lavender under the greeting', async (
   const heading = await key(page, 'dayHeading').boundingBox();
   expect(box!.y).toBeGreaterThanOrEqual(greet!.y + greet!.height);
   expect(box!.y + box!.height).toBeLessThanOrEqual(heading!.y);
+  // Lavender on the lapis panel reads as well as the coach line, and the rules hold.
+  expect(await violations(page, true)).toEqual([]);
   if (!process.env.SHOTS) return;
   const dir = shotsDir('plan');
   mkdirSync(dir, { recursive: true });

@@ -16,6 +16,7 @@ import {
   unsavedLine,
   type Seed,
 } from './fixtures.ts';
+import { atStep, back, option, walkTo } from './quiz-helpers.ts';
 import { buildVersions, swapServer, versionB } from './swap-server.ts';
 
 test.use({ serviceWorkers: 'allow' });
@@ -171,6 +172,33 @@ test('a new version waits while a finished day is held unsaved, and comes once i
     await setVisibility(page, 'visible');
     await expect(key(page, 'redo')).toHaveText(versionB.to, { timeout: 30_000 });
     expect(await storeValue(page, 'vn_done')).toBe('[1]');
+  } finally {
+    await server.close();
+  }
+});
+
+test('halfway through the quiz the page keeps its answers and takes the new version later', async ({
+  page,
+}) => {
+  const server = await swapServer(builds.a);
+  try {
+    await page.goto(server.url);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await walkTo(page, 3);
+    await page.evaluate(() => Object.assign(window, { __sameDocument: true }));
+    server.swap(builds.b);
+    await setVisibility(page, 'hidden');
+    await expect.poll(() => waiting(page), { timeout: 30_000 }).toBe(true);
+    await setVisibility(page, 'visible');
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    // Still on the body question of the same page: the answers so far are not lost.
+    await atStep(page, 3);
+    expect(await page.evaluate(() => '__sameDocument' in window)).toBe(true);
+    await back(page).tap();
+    await atStep(page, 2);
+    await expect(option(page, 'أنزّل وزن')).toHaveAttribute('aria-checked', 'true');
   } finally {
     await server.close();
   }

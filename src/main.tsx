@@ -26,8 +26,11 @@ async function main(): Promise<void> {
     : webHaptics;
   const beeper = new ToneBeeper(new WebAudioOut(), haptics);
   render(<TolvinaApp model={model} beeper={beeper} />, host);
-  // A new version never replaces the page in a workout, nor while something is held unsaved.
-  registerServiceWorker(() => model.playing === null && !model.unsaved);
+  // A new version never replaces the page in a workout, halfway through the quiz (its answers
+  // live in memory until the plan starts), nor while something is held unsaved.
+  registerServiceWorker(
+    () => model.playing === null && (model.started || model.step === 0) && !model.unsaved,
+  );
   const persist = () => {
     if (model.started) keepStoragePersistent();
   };
