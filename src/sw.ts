@@ -14,8 +14,9 @@ cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
 
 // The page that installed the worker is served by it at once: pictures and videos it has not
-// shown yet then come from the cache when the connection drops before any reload. Taking the
-// pages no worker controls changes no page's files: on a first visit there is nothing older.
+// shown yet then come from the cache when the connection drops before any reload. Only pages
+// no worker served are taken this way; those of an older version move over only when one of
+// them asked for it (below).
 self.addEventListener('activate', (e) => {
   e.waitUntil(self.clients.claim());
 });

@@ -9,8 +9,9 @@ export function inNativeShell(): boolean {
 /**
  * Registers the service worker and keeps the app on its newest version, taken only at a safe
  * moment: when the page is hidden, shown again or just opened, and `safe()` holds (no workout
- * playing, nothing held unsaved). The page that takes a new version reloads onto it at once,
- * so no page ever runs its old script on new files; the store is not touched.
+ * playing, no quiz half answered, nothing held unsaved). The page that takes a new version
+ * reloads onto it at once, so no page ever runs its old script on new files; the store is not
+ * touched.
  */
 export function registerServiceWorker(safe: () => boolean): void {
   if (inNativeShell() || !('serviceWorker' in navigator) || !import.meta.env.PROD) return;

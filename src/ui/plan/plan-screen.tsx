@@ -1,6 +1,6 @@
 // The main screen once a plan exists: header with the day grid, the day's workout card, the
-// tabs (workout and walk, or food), the redo link and the start bar. It keeps no state: every
-// value is derived from the model at each render, the shown day included.
+// tabs (workout and walk, or food), the redo link and the start bar. It keeps no data of its
+// own: every value is derived from the model at each render, the shown day included.
 import type { AppModel, Tab } from '../../core/model/index.ts';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
 import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
