@@ -1,11 +1,12 @@
 // The theme in a real browser: the two faces load from the app itself and are the ones
 // used, and the device's colour scheme is in effect from the first frame.
-import { test, expect } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures.ts';
 
-test('both faces load from the app and take the text they are asked for', async ({ page }) => {
+test('both faces load from the app and take the text they are asked for', async ({ page, app }) => {
   const requests: string[] = [];
   page.on('request', (r) => requests.push(r.url()));
-  await page.goto('/');
+  await app.open();
   await expect(page.locator('[data-screen]')).toBeVisible();
 
   // The Arabic files are asked for in the page head, before any script runs.
@@ -50,8 +51,11 @@ test('both faces load from the app and take the text they are asked for', async 
   for (const r of requests) expect(new URL(r).origin).toBe(faces.origin);
 });
 
-test('a kufi and a readex text are drawn in their faces at their weights', async ({ page }) => {
-  await page.goto('/');
+test('a kufi and a readex text are drawn in their faces at their weights', async ({
+  page,
+  app,
+}) => {
+  await app.open();
   await expect(page.locator('[data-screen]')).toBeVisible();
   // The same values the text styles produce, set through the style object as the app does.
   const seen = await page.evaluate(async () => {
@@ -96,7 +100,7 @@ test('a kufi and a readex text are drawn in their faces at their weights', async
 });
 
 // The first animation frame's page colour, taken before the app's script could change it.
-async function firstFrameBg(page: import('@playwright/test').Page): Promise<string> {
+async function firstFrameBg(page: Page): Promise<string> {
   await page.addInitScript(() => {
     requestAnimationFrame(() => {
       const w = window as unknown as { __firstBg?: string };

@@ -1,10 +1,10 @@
-import { test, expect } from './fixtures.ts';
+import { test, expect } from './support/fixtures.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('after one visit the app starts with the network off', async ({ page, context }) => {
-  await page.goto('/');
-  await expect(page.locator('[data-screen="quiz"]')).toBeVisible();
+test('after one visit the app starts with the network off', async ({ page, app, context }) => {
+  await app.open();
+  await app.shows('quiz');
   // The worker has precached everything once it is active.
   await page.evaluate(async () => {
     const reg = await navigator.serviceWorker.ready;
@@ -12,7 +12,7 @@ test('after one visit the app starts with the network off', async ({ page, conte
   });
   await context.setOffline(true);
   await page.reload();
-  await expect(page.locator('[data-screen="quiz"]')).toBeVisible();
+  await app.shows('quiz');
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 });
 

@@ -1,11 +1,12 @@
-// Shared browser-test fixture: every test fails on a console error or an unhandled
-// rejection, and can seed the store before the app's first script runs.
+// The browser tests' `test`: every test fails on a console error or an unhandled rejection,
+// and gets the app driver (`app`, with its quiz as `quiz`).
 import { test as base, expect, type Page } from '@playwright/test';
-
-export type Seed = Record<string, string>;
+import { App } from './app.ts';
+import type { Quiz } from './quiz.ts';
 
 interface Fixtures {
-  seed: (values: Seed) => Promise<void>;
+  app: App;
+  quiz: Quiz;
   errors: string[];
   /**
    * Lets through console errors that the browser itself logs for a fault a test makes on
@@ -42,44 +43,17 @@ export const test = base.extend<Fixtures & { allowed: RegExp[] }>({
     },
     { auto: true },
   ],
-  seed: async ({ page }, use) => {
-    await use(async (values) => {
-      await page.addInitScript((v: Seed) => {
-        // Only on the first load of this test, so a reload sees what the app wrote.
-        if (sessionStorage.getItem('__seeded')) return;
-        sessionStorage.setItem('__seeded', '1');
-        localStorage.clear();
-        for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
-      }, values);
-    });
+  app: async ({ page }, use) => {
+    await use(new App(page));
+  },
+  quiz: async ({ app }, use) => {
+    await use(app.quiz);
   },
 });
 
 export { expect };
 
-/** Local midnight of today in the page, in ms, shifted by `days`. */
-export async function pageMidnight(page: Page, days = 0): Promise<number> {
-  return page.evaluate((d) => {
-    const n = new Date();
-    return new Date(n.getFullYear(), n.getMonth(), n.getDate() + d).getTime();
-  }, days);
-}
-
-export async function storeValue(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), key);
-}
-
 /** Where screenshots and surveys for looking at go: SHOTS_DIR, else under test-results. */
 export function shotsDir(name: string): string {
   return `${process.env.SHOTS_DIR ?? 'test-results/shots'}/${name}`;
-}
-
-/**
- * Puts the page's clock under the test's control, starting at noon today, so that no test
- * that counts plan days can be caught by midnight passing while it runs.
- */
-export async function installClock(page: Page): Promise<void> {
-  const noon = new Date();
-  noon.setHours(12, 0, 0, 0);
-  await page.clock.install({ time: noon });
 }
