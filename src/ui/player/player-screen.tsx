@@ -261,23 +261,22 @@ function PlayerView({
 }
 
 // Phones draw ⏮ ⏸ ⏭ in the colour emoji font, which ignores the label colour; the glyphs are
-// drawn here in the label's colour instead, and the character stays the control's text.
-const glyphs: Record<string, string> = {
+// drawn here in the label's colour instead. A control's name is its aria-label.
+const glyphs = {
   '⏮': 'M4 6h2.6v12H4zM13 6v12l-6.4-6zM20 6v12l-6.4-6z',
   '⏭': 'M17.4 6H20v12h-2.6zM11 6v12l6.4-6zM4 6v12l6.4-6z',
   '⏸': 'M6.5 5h4v14h-4zM13.5 5h4v14h-4z',
   '▶': 'M7 4.5v15L19.5 12z',
-};
+} as const;
 
 /** A round transport control: 54 across on a faint fill, or 68 in gold when big. */
 function ctl(
-  text: string,
+  glyph: keyof typeof glyphs,
   onTap: () => void,
   { big = false, key, aria }: { big?: boolean; key?: string; aria: string },
 ): ComponentChildren {
   const size = big ? 68 : 54;
   const font = big ? 24 : 20;
-  const glyph = glyphs[text];
   return (
     <button
       key={key}
@@ -300,16 +299,9 @@ function ctl(
         justifyContent: 'center',
       }}
     >
-      {glyph ? (
-        <>
-          <svg width={font} height={font} viewBox="0 0 24 24" aria-hidden="true">
-            <path d={glyph} fill="currentColor" />
-          </svg>
-          <span style={srOnly}>{text}</span>
-        </>
-      ) : (
-        text
-      )}
+      <svg width={font} height={font} viewBox="0 0 24 24" aria-hidden="true">
+        <path d={glyphs[glyph]} fill="currentColor" />
+      </svg>
     </button>
   );
 }
