@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { test, expect, pageMidnight, storeValue, type Seed } from './fixtures.ts';
 import { dayPlan, exW, fa, foodDay, walkPlan } from '../src/core/logic/index.ts';
 import { Answers, type AnswersJson } from '../src/core/model/answers.ts';
@@ -389,4 +390,32 @@ test('the boxes keep their sizes: grid cells, avatar, image well, thumbnails, pl
   expect(grid.y + grid.height + 64 - card.y).toBeCloseTo(48, 0);
   await key(page, 'tab_food').tap();
   expect(await box('[data-key="plate"]')).toMatchObject({ width: 210, height: 210 });
+});
+
+test("the coach's portrait covers the header circle, her face towards the top", async ({
+  page,
+  seed,
+}) => {
+  await open(page, seed, base, { back: 4 });
+  const avatar = page.locator('.plan-avatar');
+  const img = avatar.locator('img');
+  await expect(img).toHaveJSProperty('complete', true);
+  expect(await img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+  // A loud fill under the picture: any of it left showing inside the ring is a bar the
+  // portrait does not cover.
+  await avatar.evaluate((el) => ((el as HTMLElement).style.background = '#ff00ff'));
+  const png = await avatar.screenshot();
+  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  let bare = 0;
+  const r = info.width / 2;
+  for (let y = 0; y < info.height; y++) {
+    for (let x = 0; x < info.width; x++) {
+      // Inside the ring only, clear of its antialiased inner edge.
+      if (Math.hypot(x + 0.5 - r, y + 0.5 - r) > r - 3) continue;
+      const i = (y * info.width + x) * info.channels;
+      if (data[i]! > 200 && data[i + 1]! < 60 && data[i + 2]! > 200) bare++;
+    }
+  }
+  expect(bare).toBe(0);
+  expect(await img.evaluate((el) => getComputedStyle(el).objectPosition)).toBe('50% 10%');
 });
