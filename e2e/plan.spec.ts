@@ -419,3 +419,49 @@ test("the coach's portrait covers the header circle, her face towards the top", 
   expect(bare).toBe(0);
   expect(await img.evaluate((el) => getComputedStyle(el).objectPosition)).toBe('50% 10%');
 });
+
+for (const width of [390, 320]) {
+  test(`at ${width} wide the plate has two equal halves and every label inside its circle`, async ({
+    page,
+    seed,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await open(page, seed, base, { back: 4 });
+    await key(page, 'tab_food').tap();
+    const plate = page.locator('[data-key="plate"]');
+    await plate.scrollIntoViewIfNeeded();
+    const seen = await plate.evaluate((el) => {
+      const p = el.getBoundingClientRect();
+      const ring = parseFloat(getComputedStyle(el).borderTopWidth);
+      const c = { x: p.x + p.width / 2, y: p.y + p.height / 2 };
+      const r = p.width / 2 - ring;
+      const [half, quarters] = [...el.children].map((k) => k.getBoundingClientRect());
+      const far: string[] = [];
+      // Every line box of every label, corner by corner.
+      for (const part of el.querySelectorAll('.food-part')) {
+        const range = document.createRange();
+        range.selectNodeContents(part);
+        for (const b of range.getClientRects()) {
+          for (const [x, y] of [
+            [b.left, b.top],
+            [b.right, b.top],
+            [b.left, b.bottom],
+            [b.right, b.bottom],
+          ] as const) {
+            const d = Math.hypot(x - c.x, y - c.y);
+            if (d > r) far.push(`${part.textContent}: ${Math.round(d - r)} beyond`);
+          }
+        }
+      }
+      return {
+        half: half!.width,
+        quarters: quarters!.width,
+        gap: half!.left - quarters!.right,
+        far,
+      };
+    });
+    expect(seen.half).toBeCloseTo(seen.quarters, 1);
+    expect(seen.gap).toBeCloseTo(4, 1);
+    expect(seen.far).toEqual([]);
+  });
+}
