@@ -30,6 +30,7 @@ from fontTools.pens.ttGlyphPen import TTGlyphPen  # noqa: E402
 from fontTools.subset import Options, Subsetter  # noqa: E402
 from fontTools.ttLib import TTFont  # noqa: E402
 from fontTools.ttLib.scaleUpem import scale_upem  # noqa: E402
+from fontTools.misc.timeTools import timestampFromString  # noqa: E402
 from fontTools.ttLib.tables.TupleVariation import TupleVariation  # noqa: E402
 from fontTools.varLib import instancer  # noqa: E402
 
@@ -237,11 +238,12 @@ def signs(face, s):
             600,
             [wave(70, 530, m + 60 + s / 2, 36, s), wave(70, 530, m - 60 - s / 2, 36, s)],
         ),
+        # Larger than ×: it is a control's whole label, not a sign between numbers.
         'uni2715': (
-            600,
+            680,
             [
-                polyline([(110, m - 190), (490, m + 190)], s),
-                polyline([(110, m + 190), (490, m - 190)], s),
+                polyline([(70, m - 270), (610, m + 270)], s),
+                polyline([(70, m + 270), (610, m - 270)], s),
             ],
         ),
         'uni2605': (700, [star(350, m + 15, 330, 135)]),
@@ -289,6 +291,9 @@ def symbols(key: str) -> TTFont:
 
 
 def save(font: TTFont, name: str) -> None:
+    # A fixed date: the same sources give the same bytes, so a run changes nothing it need not.
+    font.recalcTimestamp = False
+    font['head'].created = font['head'].modified = timestampFromString('Mon Jan  1 00:00:00 2024')
     font.flavor = 'woff2'
     path = OUT / name
     font.save(str(path))
