@@ -216,7 +216,7 @@ test('the number checks of height, weight and target weight', async ({ page }) =
       await expect(msg).toHaveCSS('color', 'rgb(210, 59, 75)');
     }
   }
-  // Letters, signs, spaces and Arabic digits never enter, typed or pasted.
+  // Letters, signs and spaces never enter, typed or pasted; an Arabic digit enters as ASCII.
   await field.fill('');
   await field.pressSequentially('1a6-0 ');
   await expect(field).toHaveValue('160');
@@ -230,7 +230,7 @@ test('the number checks of height, weight and target weight', async ({ page }) =
     el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: dt, bubbles: true }));
   });
   await page.keyboard.insertText('ab1٦5x');
-  await expect(field).toHaveValue('15');
+  await expect(field).toHaveValue('165');
   await typeNum(page, '160');
   await cta(page).tap();
 
@@ -256,6 +256,47 @@ test('the number checks of height, weight and target weight', async ({ page }) =
   // The stored weight 70.0 became the whole number 70: the prediction shows ٧٠ هسه.
   await atStep(page, 17);
   await expect(live(page).locator('svg text').first()).toHaveText('٧٠ هسه');
+});
+
+test('an Arabic number pad types the height and the weight', async ({ page }) => {
+  await page.goto('/');
+  await walkTo(page, 13);
+  const field = live(page).locator('[data-key="numField"]');
+  const msg = live(page).getByRole('status');
+  // Typed key by key, as the phone's Arabic pad sends them.
+  for (const [typed, shown] of [
+    ['١٦٠', '160'],
+    ['۱۶۵', '165'],
+  ] as const) {
+    await typeNum(page, typed);
+    await expect(field).toHaveValue(shown);
+    await expect(msg).toHaveText('');
+    await expect(cta(page)).toBeEnabled();
+  }
+  await typeNum(page, '١٦٠');
+  await cta(page).tap();
+
+  await atStep(page, 14);
+  for (const [typed, shown, bmi] of [
+    ['٧٢٫٥', '72.5', '٢٨.٣'],
+    ['٧٠,٥', '70.5', '٢٧.٥'],
+  ] as const) {
+    await typeNum(page, typed);
+    await expect(field).toHaveValue(shown);
+    await expect(msg).toHaveText('مؤشر كتلة الجسم: ' + bmi);
+    await expect(cta(page)).toBeEnabled();
+  }
+  // Pasted in one piece, with the caret after it.
+  await field.fill('');
+  await page.keyboard.insertText('٦٨٫٢');
+  await expect(field).toHaveValue('68.2');
+  expect(await field.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(4);
+  await cta(page).tap();
+  // The answer is the number: back on the step, the field shows it as stored.
+  await atStep(page, 15);
+  await page.locator('button.quiz-back').tap();
+  await atStep(page, 14);
+  await expect(field).toHaveValue('68.2');
 });
 
 test('leaving the loading step early never moves the quiz on', async ({ page }) => {
