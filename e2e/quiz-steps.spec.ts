@@ -498,3 +498,40 @@ test('the name needs two code units after trimming, and is stored trimmed', asyn
   await expect(f).toHaveValue('<b>نور</b>');
   await expect(cta(page)).toBeEnabled();
 });
+
+for (const height of [420, 500]) {
+  test(`with ${height} of the screen left above the keyboard, the target step's message shows above the bar`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await walkTo(page, 15);
+    await page.setViewportSize({ width: 390, height });
+    const msg = live(page).getByRole('status');
+    const bar = cta(page);
+    for (const [typed, want] of [
+      ['45', 'هذا الوزن أقل من الصحي لطولج'],
+      ['70', 'خليه أقل من وزنج الحالي'],
+      ['3', 'اكتبي رقم بين ٣٥ و٢٠٠'],
+    ] as const) {
+      await typeNum(page, typed);
+      await expect(msg).toHaveText(want);
+      await expect
+        .poll(async () => {
+          const m = await msg.boundingBox();
+          const b = await bar.boundingBox();
+          const field = await live(page).locator('[data-key="numField"]').boundingBox();
+          const top = await page.locator('.quiz-top').boundingBox();
+          // Below the top bar and above the action bar (its button stands 12 inside it).
+          return (
+            m !== null &&
+            b !== null &&
+            field !== null &&
+            top !== null &&
+            m.y + m.height <= b.y - 12 + 0.5 &&
+            field.y >= top.y + top.height - 0.5
+          );
+        })
+        .toBe(true);
+    }
+  });
+}
