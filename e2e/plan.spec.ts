@@ -465,3 +465,27 @@ for (const width of [390, 320]) {
     expect(seen.far).toEqual([]);
   });
 }
+
+for (const name of ['ز'.repeat(50), 'Z'.repeat(50)]) {
+  test(`a name of 50 letters without a space (${name[0]}…) stays on screen in the greeting`, async ({
+    page,
+    seed,
+  }) => {
+    await open(page, seed, { ...base, name }, { back: 4 });
+    const hello = page.locator('.plan-greet-text > div').first();
+    await expect(hello).toContainText(name);
+    const b = await hello.locator('bdi').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const rects = [...el.getClientRects()];
+      return {
+        left: Math.min(...rects.map((x) => x.left)),
+        right: Math.max(...rects.map((x) => x.right)),
+        lines: rects.length,
+        width: r.width,
+      };
+    });
+    expect(b.left).toBeGreaterThanOrEqual(0);
+    expect(b.right).toBeLessThanOrEqual(390);
+    expect(b.lines).toBeGreaterThan(1);
+  });
+}

@@ -535,3 +535,25 @@ for (const height of [420, 500]) {
     }
   });
 }
+
+for (const name of ['ز'.repeat(50), 'Z'.repeat(50)]) {
+  test(`a name of 50 letters without a space (${name[0]}…) stays on screen in the summary title`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await walkTo(page, 19, { name });
+    const title = live(page).locator('h1');
+    await expect(title).toContainText(name);
+    const b = await title.locator('bdi').evaluate((el) => {
+      const rects = [...el.getClientRects()];
+      return {
+        left: Math.min(...rects.map((x) => x.left)),
+        right: Math.max(...rects.map((x) => x.right)),
+        lines: rects.length,
+      };
+    });
+    expect(b.left).toBeGreaterThanOrEqual(0);
+    expect(b.right).toBeLessThanOrEqual(390);
+    expect(b.lines).toBeGreaterThan(1);
+  });
+}

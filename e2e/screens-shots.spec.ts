@@ -59,6 +59,16 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.screenshot({ path: shot('player-rest') });
     });
 
+    test('a long name in the summary and the greeting', async ({ page, seed }) => {
+      const name = 'ز'.repeat(50);
+      await page.goto('/');
+      await walkTo(page, 19, { name });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: shot('summary-long-name') });
+      await openPlan(page, seed, { answers: { ...sampleAnswers, name }, back: 2 });
+      await page.screenshot({ path: shot('plan-long-name') });
+    });
+
     test('target step under the keyboard', async ({ page }) => {
       await page.goto('/');
       await walkTo(page, 15);
