@@ -69,6 +69,13 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.screenshot({ path: shot('plan-long-name') });
     });
 
+    test('a prediction more than a year ahead', async ({ page }) => {
+      await page.goto('/');
+      await walkTo(page, 17, { w: '120', tw: '80' });
+      await page.waitForTimeout(2800);
+      await page.screenshot({ path: shot('predict-far') });
+    });
+
     test('target step under the keyboard', async ({ page }) => {
       await page.goto('/');
       await walkTo(page, 15);
