@@ -16,8 +16,11 @@ test('both faces load from the app and take the text they are asked for', async 
       ls.map((l) => [(l as HTMLLinkElement).href, l.getAttribute('crossorigin')]),
     );
   expect(
-    preloads.map(([h]) => /(readex-pro|alexandria)-arabic-wght/.exec(h ?? '')?.[1]).sort(),
-  ).toEqual(['alexandria', 'readex-pro']);
+    preloads
+      .map(([h]) => /(readex-pro-arabic|alexandria-arabic|readex-letters)-wght/.exec(h ?? '')?.[1])
+      .filter(Boolean)
+      .sort(),
+  ).toEqual(['alexandria-arabic', 'readex-letters', 'readex-pro-arabic']);
   expect(preloads.every(([, c]) => c !== null)).toBe(true);
 
   const faces = await page.evaluate(async () => {
@@ -44,7 +47,8 @@ test('both faces load from the app and take the text they are asked for', async 
   });
   expect(faces.loaded).toEqual([['Alexandria'], ['ReadexPro'], ['Alexandria'], ['ReadexPro']]);
   expect(faces.check).toEqual([true, true, true, true]);
-  expect(faces.files).toHaveLength(4);
+  // The two subsets of each face, and the Iraqi letters of the first screen ("فوگ الستين").
+  expect(faces.files).toHaveLength(5);
   for (const f of faces.files) expect(new URL(f).origin).toBe(faces.origin);
   // A preload that the font request did not reuse would fetch the file twice.
   expect(new Set(faces.files).size).toBe(faces.files.length);
@@ -67,13 +71,13 @@ test('a kufi and a readex text are drawn in their faces at their weights', async
       return el;
     };
     const kufi = make('خطتج جاهزة', {
-      fontFamily: 'Alexandria, sans-serif',
+      fontFamily: 'var(--kufi)',
       fontSize: '22px',
       fontWeight: '800',
       fontVariationSettings: '"wght" 800',
     });
     const readex = make('حتى أسوي خطتج على كيفج', {
-      fontFamily: 'ReadexPro, sans-serif',
+      fontFamily: 'var(--readex)',
       fontSize: '14px',
       fontWeight: '500',
       fontVariationSettings: '"wght" 450',
@@ -93,9 +97,10 @@ test('a kufi and a readex text are drawn in their faces at their weights', async
       ],
     };
   });
-  expect(seen.kufi).toEqual(['Alexandria, sans-serif', '800', '"wght" 800']);
-  expect(seen.readex).toEqual(['ReadexPro, sans-serif', '500', '"wght" 450']);
-  expect(seen.body).toBe('ReadexPro, sans-serif');
+  const emoji = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji"';
+  expect(seen.kufi).toEqual([`Alexandria, ${emoji}, sans-serif`, '800', '"wght" 800']);
+  expect(seen.readex).toEqual([`ReadexPro, ${emoji}, sans-serif`, '500', '"wght" 450']);
+  expect(seen.body).toBe(`ReadexPro, ${emoji}, sans-serif`);
   expect(seen.used).toEqual([true, true]);
 });
 

@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { test, expect } from './support/fixtures.ts';
 import type { App } from './support/app.ts';
 import { dietNo, dietYes, opt, sampleAnswers, walkDaily } from './support/answers.ts';
@@ -344,3 +345,101 @@ test('the boxes keep their sizes: grid cells, avatar, image well, thumbnails, pl
   await app.key('tab_food').tap();
   expect(await box('[data-key="plate"]')).toMatchObject({ width: 210, height: 210 });
 });
+
+test("the coach's portrait covers the header circle, her face towards the top", async ({
+  page,
+  app,
+}) => {
+  await app.openPlan({ answers: base, back: 4 });
+  const avatar = page.locator('.plan-avatar');
+  const img = avatar.locator('img');
+  await expect(img).toHaveJSProperty('complete', true);
+  expect(await img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+  // A loud fill under the picture: any of it left showing inside the ring is a bar the
+  // portrait does not cover.
+  await avatar.evaluate((el) => ((el as HTMLElement).style.background = '#ff00ff'));
+  const png = await avatar.screenshot();
+  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  let bare = 0;
+  const r = info.width / 2;
+  for (let y = 0; y < info.height; y++) {
+    for (let x = 0; x < info.width; x++) {
+      // Inside the ring only, clear of its antialiased inner edge.
+      if (Math.hypot(x + 0.5 - r, y + 0.5 - r) > r - 3) continue;
+      const i = (y * info.width + x) * info.channels;
+      if (data[i]! > 200 && data[i + 1]! < 60 && data[i + 2]! > 200) bare++;
+    }
+  }
+  expect(bare).toBe(0);
+  expect(await img.evaluate((el) => getComputedStyle(el).objectPosition)).toBe('50% 10%');
+});
+
+for (const width of [390, 320]) {
+  test(`at ${width} wide the plate has two equal halves and every label inside its circle`, async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await app.openPlan({ answers: base, back: 4 });
+    await app.key('tab_food').tap();
+    const plate = page.locator('[data-key="plate"]');
+    await plate.scrollIntoViewIfNeeded();
+    const seen = await plate.evaluate((el) => {
+      const p = el.getBoundingClientRect();
+      const ring = parseFloat(getComputedStyle(el).borderTopWidth);
+      const c = { x: p.x + p.width / 2, y: p.y + p.height / 2 };
+      const r = p.width / 2 - ring;
+      const [half, quarters] = [...el.children].map((k) => k.getBoundingClientRect());
+      const far: string[] = [];
+      // Every line box of every label, corner by corner.
+      for (const part of el.querySelectorAll('.food-part')) {
+        const range = document.createRange();
+        range.selectNodeContents(part);
+        for (const b of range.getClientRects()) {
+          for (const [x, y] of [
+            [b.left, b.top],
+            [b.right, b.top],
+            [b.left, b.bottom],
+            [b.right, b.bottom],
+          ] as const) {
+            const d = Math.hypot(x - c.x, y - c.y);
+            if (d > r) far.push(`${part.textContent}: ${Math.round(d - r)} beyond`);
+          }
+        }
+      }
+      return {
+        half: half!.width,
+        quarters: quarters!.width,
+        gap: half!.left - quarters!.right,
+        far,
+      };
+    });
+    expect(seen.half).toBeCloseTo(seen.quarters, 1);
+    expect(seen.gap).toBeCloseTo(4, 1);
+    expect(seen.far).toEqual([]);
+  });
+}
+
+for (const name of ['ز'.repeat(50), 'Z'.repeat(50)]) {
+  test(`a name of 50 letters without a space (${name[0]}…) stays on screen in the greeting`, async ({
+    page,
+    app,
+  }) => {
+    await app.openPlan({ answers: { ...base, name }, back: 4 });
+    const hello = page.locator('.plan-greet-text > div').first();
+    await expect(hello).toContainText(name);
+    const b = await hello.locator('bdi').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const rects = [...el.getClientRects()];
+      return {
+        left: Math.min(...rects.map((x) => x.left)),
+        right: Math.max(...rects.map((x) => x.right)),
+        lines: rects.length,
+        width: r.width,
+      };
+    });
+    expect(b.left).toBeGreaterThanOrEqual(0);
+    expect(b.right).toBeLessThanOrEqual(390);
+    expect(b.lines).toBeGreaterThan(1);
+  });
+}

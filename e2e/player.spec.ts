@@ -328,3 +328,43 @@ test('the player and its finished view pass the accessibility rules', async ({ p
   // 18.7 px bold; the button's colours and size are the house design's, so contrast is left out.
   await check(false);
 });
+
+for (const width of [390, 320]) {
+  test(`at ${width} wide the controls stay in one place through every phase`, async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    const p = dayPlan(await open(app), 1);
+    await app.key('cta').tap();
+    // Each place the three controls were seen at, with the phases seen there.
+    const seen = new Map<string, string[]>();
+    const note = async (phase: string) => {
+      const boxes = await Promise.all(
+        ['pPrev', 'pPause', 'pNext'].map((k) => app.key(k).boundingBox()),
+      );
+      const pos = boxes.map((b) => `${Math.round(b?.x ?? -1)},${Math.round(b?.y ?? -1)}`).join(' ');
+      seen.set(pos, [...(seen.get(pos) ?? []), phase]);
+    };
+    await note('ready');
+    for (let i = 0; i < p.items.length; i++) {
+      if (i === 0) await app.key('pNext').tap();
+      await expect(app.key('playerLabel')).toHaveText(
+        'تمرين ' + fa(i + 1) + ' من ' + fa(p.items.length),
+      );
+      await note(`work ${i + 1}`);
+      const it = p.items[i]!;
+      if (it.sided) {
+        await app.seconds(it.secs - Math.trunc(it.secs / 2));
+        await expect(app.key('playerSide')).toHaveText('بدّلي الجهة');
+        await note(`side ${i + 1}`);
+      }
+      if (i === p.items.length - 1) break;
+      await app.key('pNext').tap();
+      await expect(app.key('playerLabel')).toHaveText('استراحة، الجاي:');
+      await note(`rest ${i + 1}`);
+      await app.key('pNext').tap();
+    }
+    expect([...seen.values()]).toHaveLength(1);
+  });
+}

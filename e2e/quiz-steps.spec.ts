@@ -212,7 +212,7 @@ test('the number checks of height, weight and target weight', async ({ page, app
       await expect(msg).toHaveCSS('color', 'rgb(210, 59, 75)');
     }
   }
-  // Letters, signs, spaces and Arabic digits never enter, typed or pasted.
+  // Letters, signs and spaces never enter, typed or pasted; an Arabic digit enters as ASCII.
   await field.fill('');
   await field.pressSequentially('1a6-0 ');
   await expect(field).toHaveValue('160');
@@ -226,7 +226,7 @@ test('the number checks of height, weight and target weight', async ({ page, app
     el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: dt, bubbles: true }));
   });
   await page.keyboard.insertText('ab1٦5x');
-  await expect(field).toHaveValue('15');
+  await expect(field).toHaveValue('165');
   await quiz.typeNum('160');
   await quiz.cta().tap();
 
@@ -252,6 +252,47 @@ test('the number checks of height, weight and target weight', async ({ page, app
   // The stored weight 70.0 became the whole number 70: the prediction shows ٧٠ هسه.
   await quiz.atStep(17);
   await expect(quiz.live().locator('svg text').first()).toHaveText('٧٠ هسه');
+});
+
+test('an Arabic number pad types the height and the weight', async ({ page, app, quiz }) => {
+  await app.open();
+  await quiz.walkTo(13);
+  const field = quiz.key('numField');
+  const msg = quiz.live().getByRole('status');
+  // Typed key by key, as the phone's Arabic pad sends them.
+  for (const [typed, shown] of [
+    ['١٦٠', '160'],
+    ['۱۶۵', '165'],
+  ] as const) {
+    await quiz.typeNum(typed);
+    await expect(field).toHaveValue(shown);
+    await expect(msg).toHaveText('');
+    await expect(quiz.cta()).toBeEnabled();
+  }
+  await quiz.typeNum('١٦٠');
+  await quiz.cta().tap();
+
+  await quiz.atStep(14);
+  for (const [typed, shown, bmi] of [
+    ['٧٢٫٥', '72.5', '٢٨.٣'],
+    ['٧٠,٥', '70.5', '٢٧.٥'],
+  ] as const) {
+    await quiz.typeNum(typed);
+    await expect(field).toHaveValue(shown);
+    await expect(msg).toHaveText('مؤشر كتلة الجسم: ' + bmi);
+    await expect(quiz.cta()).toBeEnabled();
+  }
+  // Pasted in one piece, with the caret after it.
+  await field.fill('');
+  await page.keyboard.insertText('٦٨٫٢');
+  await expect(field).toHaveValue('68.2');
+  expect(await field.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(4);
+  await quiz.cta().tap();
+  // The answer is the number: back on the step, the field shows it as stored.
+  await quiz.atStep(15);
+  await quiz.back().tap();
+  await quiz.atStep(14);
+  await expect(field).toHaveValue('68.2');
 });
 
 test('leaving the loading step early never moves the quiz on', async ({ page, app, quiz }) => {
@@ -476,3 +517,65 @@ test('the name needs two code units after trimming, and is stored trimmed', asyn
   await expect(f).toHaveValue('<b>نور</b>');
   await expect(quiz.cta()).toBeEnabled();
 });
+
+for (const height of [420, 500]) {
+  test(`with ${height} of the screen left above the keyboard, the target step's message shows above the bar`, async ({
+    page,
+    app,
+    quiz,
+  }) => {
+    await app.open();
+    await quiz.walkTo(15);
+    await page.setViewportSize({ width: 390, height });
+    const msg = quiz.live().getByRole('status');
+    const bar = quiz.cta();
+    for (const [typed, want] of [
+      ['45', 'هذا الوزن أقل من الصحي لطولج'],
+      ['70', 'خليه أقل من وزنج الحالي'],
+      ['3', 'اكتبي رقم بين ٣٥ و٢٠٠'],
+    ] as const) {
+      await quiz.typeNum(typed);
+      await expect(msg).toHaveText(want);
+      await expect
+        .poll(async () => {
+          const m = await msg.boundingBox();
+          const b = await bar.boundingBox();
+          const field = await quiz.key('numField').boundingBox();
+          const top = await page.locator('.quiz-top').boundingBox();
+          // Below the top bar and above the action bar (its button stands 12 inside it).
+          return (
+            m !== null &&
+            b !== null &&
+            field !== null &&
+            top !== null &&
+            m.y + m.height <= b.y - 12 + 0.5 &&
+            field.y >= top.y + top.height - 0.5
+          );
+        })
+        .toBe(true);
+    }
+  });
+}
+
+for (const name of ['ز'.repeat(50), 'Z'.repeat(50)]) {
+  test(`a name of 50 letters without a space (${name[0]}…) stays on screen in the summary title`, async ({
+    app,
+    quiz,
+  }) => {
+    await app.open();
+    await quiz.walkTo(19, { name });
+    const title = quiz.live().locator('h1');
+    await expect(title).toContainText(name);
+    const b = await title.locator('bdi').evaluate((el) => {
+      const rects = [...el.getClientRects()];
+      return {
+        left: Math.min(...rects.map((x) => x.left)),
+        right: Math.max(...rects.map((x) => x.right)),
+        lines: rects.length,
+      };
+    });
+    expect(b.left).toBeGreaterThanOrEqual(0);
+    expect(b.right).toBeLessThanOrEqual(390);
+    expect(b.lines).toBeGreaterThan(1);
+  });
+}

@@ -12,6 +12,7 @@ import { trapBack } from '../../platform/back.ts';
 import { onVisibility } from '../../platform/visibility.ts';
 import { PlayerRun, type Beeper } from './player-run.ts';
 import { Ring, restBlue } from './ring.tsx';
+import './player.css';
 
 const white = '#ffffff';
 const faint = 'rgba(255, 255, 255, 0.0784)'; // 0x14FFFFFF
@@ -189,23 +190,37 @@ function PlayerView({
           marginTop: '4px',
         }}
       >
-        <div key="playerLabel" data-key="playerLabel" style={readex(lavender, 14)}>
-          {label(run)}
-        </div>
-        <div
-          key="playerName"
-          data-key="playerName"
-          role="heading"
-          aria-level={1}
-          style={{ ...kufi(white, 28, 1.4), marginTop: '4px' }}
-        >
-          {item?.name}
-        </div>
-        {!rest && item && (
-          <div data-cues="" style={{ ...readex(lavender, 15, 1.6), marginTop: '4px' }}>
-            {item.cues.join('، ')}
+        {/* The texts of every move of the plan lie unseen in the same cell as the texts
+            shown, so the cell is as tall as the tallest of them in every phase: the ring and
+            the controls below never move under her thumb. */}
+        <div class="player-text">
+          <div class="player-text-now">
+            <div key="playerLabel" data-key="playerLabel" style={readex(lavender, 14)}>
+              {label(run)}
+            </div>
+            <div
+              key="playerName"
+              data-key="playerName"
+              role="heading"
+              aria-level={1}
+              style={nameStyle}
+            >
+              {item?.name}
+            </div>
+            {!rest && item && (
+              <div data-cues="" style={cueStyle}>
+                {item.cues.join('، ')}
+              </div>
+            )}
           </div>
-        )}
+          {run.plan.items.map((it, i) => (
+            <div key={i} class="player-text-sizer" aria-hidden="true">
+              <div style={readex(lavender, 14)}>{label(run)}</div>
+              <div style={nameStyle}>{it.name}</div>
+              <div style={cueStyle}>{it.cues.join('، ')}</div>
+            </div>
+          ))}
+        </div>
         <div style={{ marginTop: '16px' }}>
           <Ring progress={run.progress} arcColor={rest ? restBlue : gold}>
             <span key="playerLeft" data-key="playerLeft" style={kufi(white, 48, 1)}>
@@ -259,6 +274,9 @@ function PlayerView({
     </div>
   );
 }
+
+const nameStyle = { ...kufi(white, 28, 1.4), marginTop: '4px' };
+const cueStyle = { ...readex(lavender, 15, 1.6), marginTop: '4px' };
 
 // Phones draw ⏮ ⏸ ⏭ in the colour emoji font, which ignores the label colour; the glyphs are
 // drawn here in the label's colour instead. A control's name is its aria-label.
