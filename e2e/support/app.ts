@@ -64,7 +64,7 @@ export class App {
    * Puts `values` in the store before the app's first script runs: the store is emptied, then
    * filled. Only on the first load of the test, so a reload sees what the app wrote.
    */
-  async seed(values: Seed): Promise<void> {
+  private async seed(values: Seed): Promise<void> {
     await this.page.addInitScript((v: Seed) => {
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
