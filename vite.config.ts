@@ -31,8 +31,9 @@ const csp: Plugin = {
 
 // The faces are asked for in the page's head, so the first screen is drawn in them rather
 // than in a fallback. Both subsets of each: Arabic text takes its spaces and digits from the
-// Latin one, which the page would otherwise find only once it lays out its first text. The
-// built file names carry hashes, so they come from the bundle.
+// Latin one, which the page would otherwise find only once it lays out its first text; and
+// the Iraqi letters, which the first screen shows ("فوگ الستين"). The built file names carry
+// hashes, so they come from the bundle.
 const preloadFonts: Plugin = {
   name: 'preload-fonts',
   apply: 'build',
@@ -40,7 +41,9 @@ const preloadFonts: Plugin = {
     order: 'post',
     handler(_html, ctx) {
       const files = Object.keys(ctx.bundle ?? {}).filter((f) =>
-        /(readex-pro|alexandria)-(arabic|latin)-wght-normal-[\w-]+\.woff2$/.test(f),
+        /((readex-pro|alexandria)-(arabic|latin)-wght-normal|readex-letters-wght)-[\w-]+\.woff2$/.test(
+          f,
+        ),
       );
       return files.map((f) => ({
         tag: 'link',

@@ -3,20 +3,12 @@
 // quiz's loading step and the states a plain walk never shows.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, shotsDir, installClock } from './fixtures.ts';
-import {
-  base,
-  dietNo,
-  key,
-  lowContrast,
-  openPlan,
-  seconds,
-  unfold,
-  violations,
-  walkDaily,
-  type Stored,
-} from './a11y-helpers.ts';
-import { answer, atStep, check, cta, live, typeNum, walkTo } from './quiz-helpers.ts';
+import { test, expect, shotsDir } from './support/fixtures.ts';
+import type { App, Stored } from './support/app.ts';
+import { dietNo, sampleAnswers as base, walkDaily } from './support/answers.ts';
+import { lowContrast } from './support/a11y/contrast.ts';
+import { unfold } from './support/a11y/layout.ts';
+import { violations } from './support/a11y/rules.ts';
 import { dayPlan } from '../src/core/logic/index.ts';
 import { Answers } from '../src/core/model/answers.ts';
 
@@ -41,11 +33,11 @@ const planCases: { name: string; stored: Stored; food?: boolean; shows: string[]
 ];
 
 for (const c of planCases) {
-  test(`plan screen, ${c.name}: no rule broken`, async ({ page, seed }) => {
-    await openPlan(page, seed, c.stored);
-    if (c.food) await key(page, 'tab_food').tap();
-    for (const k of c.shows) await expect(key(page, k)).toBeVisible();
-    if (!c.shows.includes('walkCard')) await expect(key(page, 'walkCard')).toHaveCount(0);
+  test(`plan screen, ${c.name}: no rule broken`, async ({ page, app }) => {
+    await app.openPlan(c.stored);
+    if (c.food) await app.key('tab_food').tap();
+    for (const k of c.shows) await expect(app.key(k)).toBeVisible();
+    if (!c.shows.includes('walkCard')) await expect(app.key('walkCard')).toHaveCount(0);
     expect(await violations(page)).toEqual([]);
     // The same with every row laid out and on screen.
     await unfold(page);
@@ -53,89 +45,96 @@ for (const c of planCases) {
   });
 }
 
+/** From the first move of day 1 on, to the change of side of the first sided move. */
+async function toSideChange(app: App): Promise<void> {
+  const p = dayPlan(Answers.fromJson({ ...base, start: 0 }), 1);
+  const si = p.items.findIndex((i) => i.sided);
+  for (let i = 0; i < si; i++) {
+    await app.key('pNext').tap();
+    await app.key('pNext').tap();
+  }
+  await app.seconds(p.items[si]!.secs - Math.trunc(p.items[si]!.secs / 2) + 1);
+  await expect(app.key('playerSide')).toHaveText('بدّلي الجهة');
+}
+
 test('player: get-ready, work, change of side, rest, paused and the finished view break no rule', async ({
   page,
-  seed,
+  app,
 }) => {
-  await openPlan(page, seed, { back: 0, clock: true });
-  const p = dayPlan(Answers.fromJson({ ...base, start: 0 }), 1);
+  await app.openPlan({ back: 0, clock: true });
   const found: string[] = [];
   const state = async (name: string) => {
     for (const v of await violations(page)) found.push(`${name}: ${v}`);
   };
-  await key(page, 'cta').tap();
-  await seconds(page, 1);
-  await expect(key(page, 'playerLabel')).toHaveText('استعدي');
+  await app.key('cta').tap();
+  await app.seconds(1);
+  await expect(app.key('playerLabel')).toHaveText('استعدي');
   await state('ready');
-  await seconds(page, 5);
-  await expect(key(page, 'playerLabel')).toContainText('تمرين');
+  await app.seconds(5);
+  await expect(app.key('playerLabel')).toContainText('تمرين');
   await state('work');
-  const si = p.items.findIndex((i) => i.sided);
-  for (let i = 0; i < si; i++) {
-    await key(page, 'pNext').tap();
-    await key(page, 'pNext').tap();
-  }
-  await seconds(page, p.items[si]!.secs - Math.trunc(p.items[si]!.secs / 2) + 1);
-  await expect(key(page, 'playerSide')).toHaveText('بدّلي الجهة');
+  await toSideChange(app);
   await state('side');
-  await key(page, 'pNext').tap();
-  await expect(key(page, 'playerLabel')).toHaveText('استراحة، الجاي:');
+  await app.key('pNext').tap();
+  await expect(app.key('playerLabel')).toHaveText('استراحة، الجاي:');
   await state('rest');
-  await key(page, 'pPause').tap();
-  await expect(key(page, 'pPause')).toHaveText('▶');
+  await app.key('pPause').tap();
+  await expect(app.key('pPause')).toHaveAccessibleName('كمّلي');
   await state('paused');
-  for (let i = 0; i < 60 && (await page.locator('[data-finished]').count()) === 0; i++) {
-    await key(page, 'pNext').tap();
-  }
-  await expect(page.locator('[data-finished]')).toBeVisible();
+  await app.untilFinished();
   await state('finished');
   expect(found).toEqual([]);
 });
 
 test('quiz: the loading step, chosen tiles, a refused number and the exercise-only note break no rule', async ({
   page,
+  app,
+  quiz,
 }) => {
   test.setTimeout(90_000);
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await installClock(page);
-  await page.goto('/');
+  await app.installClock();
+  await app.open();
   const found: string[] = [];
   const state = async (name: string) => {
     for (const v of await violations(page)) found.push(`${name}: ${v}`);
   };
-  await walkTo(page, 5, { diet: dietNo });
-  await check(page, 'الأرداف').tap();
-  await check(page, 'البطن والخصر').tap();
+  await quiz.walkTo(5, { diet: dietNo });
+  await quiz.check('zones', 1).tap();
+  await quiz.check('zones', 0).tap();
   await state('zones chosen');
-  await cta(page).tap();
+  await quiz.cta().tap();
   for (let i = 6; i < 13; i = i === 8 ? 10 : i + 1) {
-    await atStep(page, i);
-    await answer(page, i, { diet: dietNo });
+    await quiz.atStep(i);
+    await quiz.answer(i, { diet: dietNo });
   }
-  await atStep(page, 13);
-  await typeNum(page, '999');
-  await expect(live(page).getByRole('status')).not.toBeEmpty();
-  await expect(cta(page)).toBeDisabled();
+  await quiz.atStep(13);
+  await quiz.typeNum('999');
+  await expect(quiz.live().getByRole('status')).not.toBeEmpty();
+  await expect(quiz.cta()).toBeDisabled();
   await state('height refused');
-  await typeNum(page, '160');
-  await cta(page).tap();
-  await atStep(page, 14);
-  await answer(page, 14);
-  await atStep(page, 15);
-  await answer(page, 15);
+  await quiz.typeNum('160');
+  await quiz.cta().tap();
+  await quiz.atStep(14);
+  await quiz.answer(14);
+  await quiz.atStep(15);
+  await quiz.answer(15);
   // The loading step, held still half-way through its second bar.
-  await atStep(page, 16);
+  await quiz.atStep(16);
   await page.clock.runFor(45 * 37);
-  await expect(live(page).getByRole('progressbar').first()).toHaveAttribute('aria-valuenow', '100');
+  await expect(quiz.live().getByRole('progressbar').first()).toHaveAttribute(
+    'aria-valuenow',
+    '100',
+  );
   await state('loading');
   await page.clock.runFor(5000);
-  await atStep(page, 17);
-  await expect(key(page, 'noDietWarn')).toBeVisible();
+  await quiz.atStep(17);
+  await expect(app.key('noDietWarn')).toBeVisible();
   await state('prediction, exercise only');
-  await cta(page).tap();
-  await atStep(page, 18);
-  await live(page).locator('[data-key="nameField"]').fill('س');
-  await expect(cta(page)).toBeDisabled();
+  await quiz.cta().tap();
+  await quiz.atStep(18);
+  await quiz.key('nameField').fill('س');
+  await expect(quiz.cta()).toBeDisabled();
   await state('name too short');
   expect(found).toEqual([]);
 });
@@ -180,17 +179,21 @@ function file(name: string, lines: string[]) {
   writeFileSync(`${shotsDir('a11y')}/contrast-${name}.txt`, [...new Set(lines)].join('\n') + '\n');
 }
 
-test('quiz: only the fixed brand colours fall short of the contrast figures', async ({ page }) => {
+test('quiz: only the fixed brand colours fall short of the contrast figures', async ({
+  page,
+  app,
+  quiz,
+}) => {
   test.setTimeout(120_000);
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto('/');
+  await app.open();
   const lines: string[] = [];
   const faults: string[] = [];
   for (let i = 0; i < 20; i++) {
-    await atStep(page, i);
+    await quiz.atStep(i);
     // The loading step moves on by itself; its texts are all ink on the page.
     if (i !== 16) faults.push(...(await survey(page, `step ${i}`, lines)));
-    if (i < 19) await answer(page, i);
+    if (i < 19) await quiz.answer(i);
   }
   file('quiz', lines);
   expect(faults).toEqual([]);
@@ -199,10 +202,10 @@ test('quiz: only the fixed brand colours fall short of the contrast figures', as
 for (const c of planCases) {
   test(`plan screen, ${c.name}: only the brand colours fall short of the contrast figures`, async ({
     page,
-    seed,
+    app,
   }) => {
-    await openPlan(page, seed, c.stored);
-    if (c.food) await key(page, 'tab_food').tap();
+    await app.openPlan(c.stored);
+    if (c.food) await app.key('tab_food').tap();
     const lines: string[] = [];
     const faults = await survey(page, c.name, lines);
     file('plan-' + c.name.replace(/\W+/g, '-'), lines);
@@ -210,31 +213,19 @@ for (const c of planCases) {
   });
 }
 
-test('player: only the brand colours fall short of the contrast figures', async ({
-  page,
-  seed,
-}) => {
-  await openPlan(page, seed, { back: 0, clock: true });
-  const p = dayPlan(Answers.fromJson({ ...base, start: 0 }), 1);
+test('player: only the brand colours fall short of the contrast figures', async ({ page, app }) => {
+  await app.openPlan({ back: 0, clock: true });
   const lines: string[] = [];
   const faults: string[] = [];
-  await key(page, 'cta').tap();
-  await seconds(page, 1);
+  await app.key('cta').tap();
+  await app.seconds(1);
   faults.push(...(await survey(page, 'ready', lines)));
-  const si = p.items.findIndex((i) => i.sided);
-  await seconds(page, 5);
-  for (let i = 0; i < si; i++) {
-    await key(page, 'pNext').tap();
-    await key(page, 'pNext').tap();
-  }
-  await seconds(page, p.items[si]!.secs - Math.trunc(p.items[si]!.secs / 2) + 1);
-  await expect(key(page, 'playerSide')).toHaveText('بدّلي الجهة');
+  await app.seconds(5);
+  await toSideChange(app);
   faults.push(...(await survey(page, 'work, change of side', lines)));
-  await key(page, 'pNext').tap();
+  await app.key('pNext').tap();
   faults.push(...(await survey(page, 'rest', lines)));
-  for (let i = 0; i < 60 && (await page.locator('[data-finished]').count()) === 0; i++) {
-    await key(page, 'pNext').tap();
-  }
+  await app.untilFinished();
   faults.push(...(await survey(page, 'finished', lines)));
   file('player', lines);
   expect(faults).toEqual([]);

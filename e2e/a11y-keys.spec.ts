@@ -2,20 +2,10 @@
 // order, each with an Arabic name and a visible ring; Enter and Space work them.
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, storeValue, shotsDir } from './fixtures.ts';
-import {
-  arabic,
-  backwards,
-  base,
-  dietNo,
-  key,
-  markControls,
-  openPlan,
-  seconds,
-  tabTo,
-  tabWalk,
-} from './a11y-helpers.ts';
-import { atStep, cta, live, singleChoices } from './quiz-helpers.ts';
+import { test, expect, shotsDir } from './support/fixtures.ts';
+import { dietNo, opt, sampleAnswers as base } from './support/answers.ts';
+import { arabic, backwards, markControls, tabTo, tabWalk } from './support/a11y/keyboard.ts';
+import { singleChoices } from './support/quiz.ts';
 import { fa } from '../src/core/logic/index.ts';
 
 const gold = 'rgb(232, 184, 74)';
@@ -53,15 +43,16 @@ async function walkScreen(page: Page, where: string): Promise<string[]> {
   return problems;
 }
 
-test('the whole quiz with the keyboard alone', async ({ page }) => {
+test('the whole quiz with the keyboard alone', async ({ page, app, quiz }) => {
   test.setTimeout(120_000);
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto('/');
+  await app.open();
   const problems: string[] = [];
   const tile = (label: string) =>
-    live(page)
+    quiz
+      .live()
       .getByRole('radio')
-      .or(live(page).getByRole('checkbox'))
+      .or(quiz.live().getByRole('checkbox'))
       .filter({ hasText: label })
       .first();
   const mark = async (t: ReturnType<typeof tile>) => {
@@ -72,7 +63,7 @@ test('the whole quiz with the keyboard alone', async ({ page }) => {
   const single = singleChoices;
   const nums: Record<number, string> = { 13: '160', 14: '70', 15: '60' };
   for (let i = 0; i < 20; i++) {
-    await atStep(page, i);
+    await quiz.atStep(i);
     if (i !== 16) problems.push(...(await walkScreen(page, `step ${i}`)));
     const s = single[i];
     if (i === 0) {
@@ -81,15 +72,16 @@ test('the whole quiz with the keyboard alone', async ({ page }) => {
     } else if (i === 1) {
       // A card reached with Tab glides to the middle; Enter then chooses her.
       await tabTo(page, '[data-key="coachnoor"]');
-      await expect(cta(page)).toHaveText('أبدي ويا نور');
+      await expect(quiz.cta()).toHaveText('أبدي ويا نور');
       await page.keyboard.press('Enter');
     } else if (s !== undefined) {
-      await mark(tile(s));
+      await mark(tile(opt(...s)));
       await page.keyboard.press(i % 2 ? 'Space' : 'Enter');
     } else if (i === 5 || i === 9) {
-      await mark(tile(i === 5 ? 'الأرداف' : 'سمك'));
+      const label = i === 5 ? opt('zones', 1) : opt('noeat', 2);
+      await mark(tile(label));
       await page.keyboard.press('Space');
-      await expect(tile(i === 5 ? 'الأرداف' : 'سمك')).toHaveAttribute('aria-checked', 'true');
+      await expect(tile(label)).toHaveAttribute('aria-checked', 'true');
       await tabTo(page, '.quiz-layer:not([inert]) [data-key="cta"]');
       await page.keyboard.press('Enter');
     } else if (nums[i] !== undefined) {
@@ -105,8 +97,8 @@ test('the whole quiz with the keyboard alone', async ({ page }) => {
       await page.keyboard.press(i === 19 ? 'Space' : 'Enter');
     }
   }
-  await expect(page.locator('[data-screen="plan"]')).toBeVisible();
-  const stored = JSON.parse((await storeValue(page, 'vn_A')) ?? 'null');
+  await app.shows('plan');
+  const stored = JSON.parse((await app.store('vn_A')) ?? 'null');
   expect(stored).toMatchObject({
     age: '٤٠ لـ ٥٠',
     coach: 'noor',
@@ -125,113 +117,110 @@ test('the whole quiz with the keyboard alone', async ({ page }) => {
 
 test('the plan screen with the keyboard: days, tabs, the menu switch and the start', async ({
   page,
-  seed,
+  app,
 }) => {
-  await openPlan(page, seed, { answers: { ...base, diet: dietNo }, back: 4, done: [2] });
+  await app.openPlan({ answers: { ...base, diet: dietNo }, back: 4, done: [2] });
   const problems = await walkScreen(page, 'workout tab');
   await tabTo(page, '[data-key="day3"]');
   await page.keyboard.press('Enter');
-  await expect(key(page, 'dayHeading')).toHaveText('اليوم ' + fa(3) + '  من ' + fa(28));
+  await expect(app.key('dayHeading')).toHaveText('اليوم ' + fa(3) + '  من ' + fa(28));
   problems.push(...(await walkScreen(page, 'workout tab, day 3')));
   await tabTo(page, '[data-key="tab_food"]');
   await page.keyboard.press('Space');
-  await expect(key(page, 'noFood')).toBeVisible();
+  await expect(app.key('noFood')).toBeVisible();
   problems.push(...(await walkScreen(page, 'food tab, declined')));
   await tabTo(page, '[data-key="dietOn"]');
   await page.keyboard.press('Enter');
-  await expect(key(page, 'kcalCard')).toBeVisible();
+  await expect(app.key('kcalCard')).toBeVisible();
   problems.push(...(await walkScreen(page, 'food tab, menu')));
   await tabTo(page, '[data-key="tab_ex"]');
   await page.keyboard.press('Enter');
   await tabTo(page, '[data-key="walkCard"]');
   await tabTo(page, '[data-key="cta"]');
   await page.keyboard.press('Enter');
-  await expect(page.locator('[data-screen="player"]')).toBeVisible();
+  await app.shows('player');
   expect(problems).toEqual([]);
 });
 
 test('the player with the keyboard: pause, skip, close, and back from the finished view', async ({
   page,
-  seed,
+  app,
 }) => {
-  await openPlan(page, seed, { back: 0, clock: true });
-  await key(page, 'cta').tap();
-  await seconds(page, 1);
+  await app.openPlan({ back: 0, clock: true });
+  await app.key('cta').tap();
+  await app.seconds(1);
   const problems = await walkScreen(page, 'get-ready');
   await tabTo(page, '[data-key="pPause"]');
   await page.keyboard.press('Space');
-  await expect(key(page, 'pPause')).toHaveAccessibleName('كمّلي');
+  await expect(app.key('pPause')).toHaveAccessibleName('كمّلي');
   await page.keyboard.press('Enter');
-  await expect(key(page, 'pPause')).toHaveAccessibleName('وقّفي');
-  await seconds(page, 5);
+  await expect(app.key('pPause')).toHaveAccessibleName('وقّفي');
+  await app.seconds(5);
   problems.push(...(await walkScreen(page, 'work')));
   await tabTo(page, '[data-key="pNext"]');
   await page.keyboard.press('Enter');
-  await expect(key(page, 'playerLabel')).toHaveText('استراحة، الجاي:');
+  await expect(app.key('playerLabel')).toHaveText('استراحة، الجاي:');
   problems.push(...(await walkScreen(page, 'rest')));
   await tabTo(page, '[data-key="pNext"]');
-  for (let i = 0; i < 60 && (await page.locator('[data-finished]').count()) === 0; i++) {
-    await page.keyboard.press('Enter');
-  }
-  await expect(page.locator('[data-finished]')).toBeVisible();
+  await app.untilFinished(() => page.keyboard.press('Enter'));
   problems.push(...(await walkScreen(page, 'finished')));
   await tabTo(page, '[data-key="finishBack"]');
   await page.keyboard.press('Enter');
-  await expect(page.locator('[data-screen="plan"]')).toBeVisible();
+  await app.shows('plan');
 
   // ✕ from the keyboard closes a workout and stores nothing more.
   await tabTo(page, '[data-key="cta"]');
   await page.keyboard.press('Enter');
-  await expect(page.locator('[data-screen="player"]')).toBeVisible();
+  await app.shows('player');
   await tabTo(page, '[data-key="playerClose"]');
   await page.keyboard.press('Enter');
-  await expect(page.locator('[data-screen="plan"]')).toBeVisible();
-  expect(await storeValue(page, 'vn_done')).toBe('[1]');
+  await app.shows('plan');
+  expect(await app.store('vn_done')).toBe('[1]');
   expect(problems).toEqual([]);
 });
 
-test('a tap shows no focus ring; the keyboard does', async ({ page, seed }) => {
-  await openPlan(page, seed);
+test('a tap shows no focus ring; the keyboard does', async ({ page, app }) => {
+  await app.openPlan();
   const ring = (k: string) =>
-    key(page, k).evaluate((el) => ({
+    app.key(k).evaluate((el) => ({
       focused: el === document.activeElement,
       style: getComputedStyle(el).outlineStyle,
     }));
-  await key(page, 'tab_food').tap();
+  await app.key('tab_food').tap();
   expect(await ring('tab_food')).toEqual({ focused: true, style: 'none' });
   await page.keyboard.press('Shift+Tab');
   expect(await ring('tab_ex')).toEqual({ focused: true, style: 'solid' });
 });
 
-test('pictures of the focus ring, for looking at', async ({ page, seed }) => {
+test('pictures of the focus ring, for looking at', async ({ page, app, quiz }) => {
   test.skip(!process.env.SHOTS, 'pictures only on request');
   const dir = shotsDir('a11y');
   mkdirSync(dir, { recursive: true });
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto('/');
-  await atStep(page, 0);
+  await app.open();
+  await quiz.atStep(0);
   await tabTo(page, '[data-key="age1"]');
   await page.screenshot({ path: `${dir}/focus-age.png` });
   await page.keyboard.press('Enter');
-  await atStep(page, 1);
+  await quiz.atStep(1);
   await tabTo(page, '[data-key="coachsara"]');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${dir}/focus-coach.png` });
   await page.keyboard.press('Enter');
-  await atStep(page, 2);
+  await quiz.atStep(2);
   await tabTo(page, '.quiz-layer:not([inert]) .opt >> nth=0');
   await page.screenshot({ path: `${dir}/focus-tile.png` });
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.screenshot({ path: `${dir}/focus-tile-dark.png` });
   await page.emulateMedia({ colorScheme: 'light' });
 
-  await openPlan(page, seed, { done: [2], clock: true });
+  await app.openPlan({ done: [2], clock: true });
   for (const k of ['day3', 'tab_food', 'walkCard', 'cta']) {
     await tabTo(page, `[data-key="${k}"]`);
     await page.screenshot({ path: `${dir}/focus-plan-${k}.png` });
   }
   await page.keyboard.press('Enter');
-  await seconds(page, 6);
+  await app.seconds(6);
   await tabTo(page, '[data-key="pPause"]');
   await page.screenshot({ path: `${dir}/focus-player.png` });
 });

@@ -2,18 +2,10 @@
 // control can be scrolled to and tapped, and the bottom action bar stays on screen.
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, shotsDir } from './fixtures.ts';
-import {
-  base,
-  dietNo,
-  hittable,
-  key,
-  markControls,
-  openPlan,
-  scrollAllDown,
-  seconds,
-} from './a11y-helpers.ts';
-import { answer, atStep, cta, live } from './quiz-helpers.ts';
+import { test, expect, shotsDir } from './support/fixtures.ts';
+import { dietNo, sampleAnswers as base } from './support/answers.ts';
+import { markControls } from './support/a11y/keyboard.ts';
+import { hittable, scrollAllDown } from './support/a11y/layout.ts';
 import { coaches } from '../src/core/data/index.ts';
 
 const shots = shotsDir('a11y');
@@ -64,19 +56,19 @@ async function barOnScreen(page: Page, where: string, sel: string): Promise<stri
   return out;
 }
 
-test('every quiz step at 150 %', async ({ page }) => {
+test('every quiz step at 150 %', async ({ page, app, quiz }) => {
   test.setTimeout(120_000);
   mkdirSync(shots, { recursive: true });
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto('/');
+  await app.open();
   const problems: string[] = [];
   const bar = '.quiz-layer:not([inert]) [data-key="cta"]';
   for (let i = 0; i < 20; i++) {
-    await atStep(page, i);
+    await quiz.atStep(i);
     const name = `zoom-step${String(i).padStart(2, '0')}`;
     await shoot(page, name);
     if (i !== 16) {
-      const hasBar = (await cta(page).count()) > 0;
+      const hasBar = (await quiz.cta().count()) > 0;
       if (hasBar) problems.push(...(await barOnScreen(page, `step ${i}`, bar)));
       await shoot(page, `${name}-end`);
       problems.push(...(await unreachable(page, `step ${i}`)));
@@ -92,22 +84,22 @@ test('every quiz step at 150 %', async ({ page }) => {
       problems.push(...(await barOnScreen(page, `step ${i} with the keyboard`, bar)));
       await page.locator(f).scrollIntoViewIfNeeded();
       await shoot(page, `${name}-keyboard`);
-      await answer(page, i);
+      await quiz.answer(i);
       await page.setViewportSize(zoomed);
       continue;
     }
     if (i === 1) {
       // The last card, scrolled to by the check above, is in the middle: a tap chooses her.
       const last = coaches[coaches.length - 1]!;
-      await expect(cta(page)).toHaveText('أبدي ويا ' + last.name);
-      await live(page).locator(`[data-key="coach${last.id}"]`).tap();
-      await atStep(page, 2);
+      await expect(quiz.cta()).toHaveText('أبدي ويا ' + last.name);
+      await quiz.coach(last.id).tap();
+      await quiz.atStep(2);
       continue;
     }
     if (i === 5 || i === 9) {
       // The last tile of the column, tapped on (and the zones' off again; "آكل كلشي" stays
       // until another food is picked).
-      const tile = live(page).getByRole('checkbox').last();
+      const tile = quiz.live().getByRole('checkbox').last();
       await tile.tap();
       await expect(tile).toHaveAttribute('aria-checked', 'true');
       if (i === 5) {
@@ -115,10 +107,10 @@ test('every quiz step at 150 %', async ({ page }) => {
         await expect(tile).toHaveAttribute('aria-checked', 'false');
       }
     }
-    if (i < 19) await answer(page, i);
+    if (i < 19) await quiz.answer(i);
   }
-  await cta(page).tap();
-  await expect(page.locator('[data-screen="plan"]')).toBeVisible();
+  await quiz.cta().tap();
+  await app.shows('plan');
   expect(problems).toEqual([]);
 });
 
@@ -129,10 +121,10 @@ const planCases = [
 ];
 
 for (const c of planCases) {
-  test(`plan screen at 150 %: ${c.name}`, async ({ page, seed }) => {
+  test(`plan screen at 150 %: ${c.name}`, async ({ page, app }) => {
     mkdirSync(shots, { recursive: true });
-    await openPlan(page, seed, c.stored);
-    if (c.food) await key(page, 'tab_food').tap();
+    await app.openPlan(c.stored);
+    if (c.food) await app.key('tab_food').tap();
     await shoot(page, `zoom-plan-${c.name}`);
     const problems = await unreachable(page, c.name);
     if (!c.food) problems.push(...(await barOnScreen(page, c.name, '[data-key="cta"]')));
@@ -140,31 +132,27 @@ for (const c of planCases) {
     await shoot(page, `zoom-plan-${c.name}-end`);
     expect(problems).toEqual([]);
     // The last control of the column, tapped.
-    await key(page, 'redo').tap();
-    await expect(page.locator('[data-screen="quiz"]')).toBeVisible();
+    await app.key('redo').tap();
+    await app.shows('quiz');
   });
 }
 
-test('player at 150 %: get-ready, work, rest and the finished view', async ({ page, seed }) => {
+test('player at 150 %: get-ready, work, rest and the finished view', async ({ page, app }) => {
   mkdirSync(shots, { recursive: true });
-  await openPlan(page, seed, { back: 0, clock: true });
-  await key(page, 'cta').tap();
-  await seconds(page, 1);
+  await app.openPlan({ back: 0, clock: true });
+  await app.key('cta').tap();
+  await app.seconds(1);
   const problems: string[] = [];
   for (const phase of ['ready', 'work', 'rest']) {
-    if (phase === 'work') await seconds(page, 5);
-    if (phase === 'rest') await key(page, 'pNext').tap();
+    if (phase === 'work') await app.seconds(5);
+    if (phase === 'rest') await app.key('pNext').tap();
     await shoot(page, `zoom-player-${phase}`);
     problems.push(...(await unreachable(page, phase)));
     await shoot(page, `zoom-player-${phase}-end`);
   }
-  for (let i = 0; i < 60 && (await page.locator('[data-finished]').count()) === 0; i++) {
-    await key(page, 'pNext').tap();
-  }
-  await expect(page.locator('[data-finished]')).toBeVisible();
+  await app.untilFinished();
   await shoot(page, 'zoom-player-finished');
   problems.push(...(await unreachable(page, 'finished')));
   expect(problems).toEqual([]);
-  await key(page, 'finishBack').tap();
-  await expect(page.locator('[data-screen="plan"]')).toBeVisible();
+  await app.finishBack();
 });

@@ -2,9 +2,8 @@
 // fault in place (the quiz, the plan screen, a workout played to its end, back on the plan)
 // and checks the fall-back the fault must land on. The shared fixture fails any test whose
 // page logs an error of its own or leaves a promise rejection unhandled.
-import type { Page } from '@playwright/test';
-import { test, expect, storeValue, installClock, unsavedLine } from './fixtures.ts';
-import { answer, atStep, live } from './quiz-helpers.ts';
+import { test, expect } from './support/fixtures.ts';
+import type { App } from './support/app.ts';
 
 declare global {
   interface Window {
@@ -27,16 +26,14 @@ interface Fault {
   kept?: 'all' | 'answers' | 'nothing' | 'unreadable';
   /** Whether a vibration is asked for at the change of side. */
   vibrates?: boolean;
-  checks?: Partial<Record<Stage, (page: Page) => Promise<void>>>;
+  checks?: Partial<Record<Stage, (app: App) => Promise<void>>>;
 }
 
 const name = 'سارة';
-const planShown = (page: Page) => page.locator('[data-screen="plan"]');
-const key = (page: Page, k: string) => page.locator(`[data-key="${k}"]`);
 
 /** The pictures of the plan's exercise rows all fell back to `level`. */
 function rowsShow(level: 'coach' | 'common' | 'emoji') {
-  return async (page: Page) => {
+  return async ({ page }: App) => {
     const imgs = page.locator('[data-ex] [data-ex-img]');
     await expect(imgs.first()).toBeVisible();
     await expect
@@ -55,7 +52,7 @@ function rowsShow(level: 'coach' | 'common' | 'emoji') {
 
 /** The player's video broke (or never ran) and its still picture is what shows. */
 function stillStays(broken: boolean) {
-  return async (page: Page) => {
+  return async ({ page }: App) => {
     const video = page.locator('[data-ex-media] video');
     await expect(video).toHaveCount(1);
     if (broken) {
@@ -226,9 +223,9 @@ const faults: Fault[] = [
     name: 'the coach and the common stills are missing',
     routes: [[/\/assets\/ex\/.*\.webp$/, 'missing']],
     checks: {
-      plan: async (page) => {
-        await rowsShow('emoji')(page);
-        await expect(key(page, 'workoutCard').locator('[data-ex-img="emoji"]')).toBeVisible();
+      plan: async (app) => {
+        await rowsShow('emoji')(app);
+        await expect(app.key('workoutCard').locator('[data-ex-img="emoji"]')).toBeVisible();
       },
     },
   },
@@ -236,12 +233,12 @@ const faults: Fault[] = [
     name: 'the coach portraits are missing',
     routes: [[/\/assets\/img\/w_[^/]+\.webp$/, 'missing']],
     checks: {
-      coaches: async (page) => {
+      coaches: async ({ quiz }) => {
         // Each card keeps its name and text, without a broken-image mark.
-        await expect(live(page).locator('.coach-card img')).toHaveCount(0);
-        await expect(live(page).locator('.coach-card').first()).toContainText('مينا');
+        await expect(quiz.live().locator('.coach-card img')).toHaveCount(0);
+        await expect(quiz.live().locator('.coach-card').first()).toContainText('مينا');
       },
-      plan: async (page) => {
+      plan: async ({ page }) => {
         await expect(page.locator('.plan-avatar img')).toHaveCSS('visibility', 'hidden');
       },
     },
@@ -250,9 +247,9 @@ const faults: Fault[] = [
     name: 'the age cards are missing',
     routes: [[/\/assets\/img\/g\d\.webp$/, 'missing']],
     checks: {
-      ages: async (page) => {
-        await expect(live(page).locator('.age-pic img')).toHaveCount(0);
-        await expect(live(page).locator('[data-key="age1"]')).toHaveText('٣٠ لـ ٤٠');
+      ages: async ({ quiz }) => {
+        await expect(quiz.live().locator('.age-pic img')).toHaveCount(0);
+        await expect(quiz.age(1)).toHaveText('٣٠ لـ ٤٠');
       },
     },
   },
@@ -272,7 +269,7 @@ const faults: Fault[] = [
     },
     checks: {
       // Asked when the player opened, and again on a later tap.
-      end: async (page) => {
+      end: async ({ page }) => {
         expect(await page.evaluate(() => window.__hw.wake)).toBeGreaterThanOrEqual(2);
       },
     },
@@ -318,10 +315,10 @@ const faults: Fault[] = [
     sound: 'silent',
     vibrates: false,
     checks: {
-      ages: async (page) => expect(live(page).locator('.age-pic img')).toHaveCount(0),
-      coaches: async (page) => expect(live(page).locator('.coach-card img')).toHaveCount(0),
+      ages: async ({ quiz }) => expect(quiz.live().locator('.age-pic img')).toHaveCount(0),
+      coaches: async ({ quiz }) => expect(quiz.live().locator('.coach-card img')).toHaveCount(0),
       plan: rowsShow('emoji'),
-      player: async (page) => {
+      player: async ({ page }) => {
         await expect(page.locator('[data-ex-media] [data-ex-img="emoji"]')).toBeVisible();
       },
     },
@@ -351,49 +348,47 @@ function counters(): void {
 }
 
 /** The quiz as a new user walks it, with the fault's checks on the picture steps. */
-async function walkQuiz(page: Page, f: Fault): Promise<void> {
-  await atStep(page, 0);
-  await f.checks?.ages?.(page);
+async function quizWithChecks(app: App, f: Fault): Promise<void> {
+  const { page, quiz } = app;
+  await quiz.atStep(0);
+  await f.checks?.ages?.(app);
   for (let i = 0; i < 16; i++) {
-    if (i === 1) await f.checks?.coaches?.(page);
-    await answer(page, i, { name });
-    await atStep(page, i + 1);
+    if (i === 1) await f.checks?.coaches?.(app);
+    await quiz.answer(i, { name });
+    await quiz.atStep(i + 1);
   }
   // The loading step: its clock is driven by hand.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await app.hold();
   await page.clock.runFor(4500);
   await page.clock.resume();
-  await atStep(page, 17);
-  await answer(page, 17);
-  await atStep(page, 18);
-  await answer(page, 18, { name });
-  await atStep(page, 19);
-  await expect(live(page).locator('h1')).toHaveText(name + '، خطتج جاهزة 🎉');
-  await answer(page, 19);
+  await quiz.atStep(17);
+  await quiz.answer(17);
+  await quiz.atStep(18);
+  await quiz.answer(18, { name });
+  await quiz.atStep(19);
+  await expect(quiz.live().locator('h1')).toHaveText(name + '، خطتج جاهزة 🎉');
+  await quiz.answer(19);
 }
 
 /** Day 1 in the player: the first move and its rest by the clock, the rest by ⏭ taps. */
-async function playDay(page: Page, f: Fault): Promise<void> {
+async function playDay(app: App, f: Fault): Promise<void> {
+  const { page } = app;
   // Far enough on that the plan, just in from the quiz, takes taps again.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-  await key(page, 'cta').tap();
-  await expect(page.locator('[data-screen="player"]')).toBeVisible();
+  await app.hold(500);
+  await app.key('cta').tap();
+  await app.shows('player');
   // Effects wait for a frame, and frames come from the page's clock too.
   await page.clock.runFor(500);
-  await f.checks?.player?.(page);
+  await f.checks?.player?.(app);
   // Get-ready 5 s, the first move (sided, 45 s), its rest of 15 s.
   for (let s = 0; s < 66; s += 6) await page.clock.runFor(6000);
-  await expect(key(page, 'playerLabel')).toContainText('تمرين');
-  const finished = page.locator('[data-finished]');
-  for (let i = 0; i < 60 && (await finished.count()) === 0; i++) {
-    await key(page, 'pNext').tap();
-  }
-  await expect(finished).toBeVisible();
+  await expect(app.key('playerLabel')).toContainText('تمرين');
+  await app.untilFinished();
   await expect(page.locator('[data-summary]')).toContainText('خلصتي اليوم ١');
 }
 
 for (const f of faults) {
-  test(`fault: ${f.name}`, async ({ page, allowErrors }) => {
+  test(`fault: ${f.name}`, async ({ page, app, allowErrors }) => {
     if (f.routes?.some(([, how]) => how === 'missing')) {
       // The browser's own line for a 404 it was handed on purpose.
       allowErrors(/Failed to load resource: the server responded with a status of 404/);
@@ -409,17 +404,17 @@ for (const f of faults) {
             }),
       );
     }
-    await installClock(page);
+    await app.installClock();
     await page.addInitScript(counters);
     if (f.init) await page.addInitScript(f.init);
-    await page.goto('/');
+    await app.open();
 
-    await walkQuiz(page, f);
-    await expect(planShown(page)).toBeVisible();
-    await expect(planShown(page)).toContainText('هلا ' + name);
-    await f.checks?.plan?.(page);
+    await quizWithChecks(app, f);
+    await app.shows('plan');
+    await expect(app.screen('plan')).toContainText('هلا ' + name);
+    await f.checks?.plan?.(app);
 
-    await playDay(page, f);
+    await playDay(app, f);
     const hw = await page.evaluate(() => window.__hw);
     const sound = f.sound ?? 'tones';
     if (sound === 'tones') expect(hw.tones).toBeGreaterThan(20);
@@ -428,20 +423,18 @@ for (const f of faults) {
     if (sound === 'silent') expect(hw.clicks).toBe(0);
     if (f.vibrates ?? true) expect(hw.vibrate).toBeGreaterThan(0);
     else expect(hw.vibrate).toBe(0);
-    await f.checks?.end?.(page);
+    await f.checks?.end?.(app);
 
     // Back on the plan, day 1 is done, in memory at least.
-    await key(page, 'finishBack').tap();
-    await expect(planShown(page)).toBeVisible();
-    await expect(key(page, 'workoutCard')).toContainText('خلصتيه ✓');
-    await expect(key(page, 'day1')).toHaveText('✓');
+    await app.finishBack();
+    await expect(app.key('workoutCard')).toContainText('خلصتيه ✓');
+    await expect(app.key('day1')).toHaveText('✓');
 
     const kept = f.kept ?? 'all';
     // Whatever the storage did not take, the plan says is not saved yet.
-    await expect(planShown(page).getByText(unsavedLine)).toHaveCount(kept === 'all' ? 0 : 1);
+    await expect(app.unsaved()).toHaveCount(kept === 'all' ? 0 : 1);
     if (kept === 'unreadable') return;
-    const stored = async () => [await storeValue(page, 'vn_A'), await storeValue(page, 'vn_done')];
-    const [answers, done] = await stored();
+    const [answers, done] = [await app.store('vn_A'), await app.store('vn_done')];
     if (kept === 'nothing') {
       expect([answers, done]).toEqual([null, null]);
       return;
@@ -450,7 +443,7 @@ for (const f of faults) {
     expect(done).toBe(kept === 'all' ? '[1]' : null);
     // What was stored comes back on the next start.
     await page.reload();
-    await expect(planShown(page)).toBeVisible();
-    await expect(key(page, 'day1')).toHaveText(kept === 'all' ? '✓' : '١');
+    await app.shows('plan');
+    await expect(app.key('day1')).toHaveText(kept === 'all' ? '✓' : '١');
   });
 }

@@ -1,11 +1,12 @@
 // The theme in a real browser: the two faces load from the app itself and are the ones
 // used, and the device's colour scheme is in effect from the first frame.
-import { test, expect } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures.ts';
 
-test('both faces load from the app and take the text they are asked for', async ({ page }) => {
+test('both faces load from the app and take the text they are asked for', async ({ page, app }) => {
   const requests: string[] = [];
   page.on('request', (r) => requests.push(r.url()));
-  await page.goto('/');
+  await app.open();
   await expect(page.locator('[data-screen]')).toBeVisible();
 
   // The Arabic files are asked for in the page head, before any script runs.
@@ -15,8 +16,11 @@ test('both faces load from the app and take the text they are asked for', async 
       ls.map((l) => [(l as HTMLLinkElement).href, l.getAttribute('crossorigin')]),
     );
   expect(
-    preloads.map(([h]) => /(readex-pro|alexandria)-arabic-wght/.exec(h ?? '')?.[1]).sort(),
-  ).toEqual(['alexandria', 'readex-pro']);
+    preloads
+      .map(([h]) => /(readex-pro-arabic|alexandria-arabic|readex-letters)-wght/.exec(h ?? '')?.[1])
+      .filter(Boolean)
+      .sort(),
+  ).toEqual(['alexandria-arabic', 'readex-letters', 'readex-pro-arabic']);
   expect(preloads.every(([, c]) => c !== null)).toBe(true);
 
   const faces = await page.evaluate(async () => {
@@ -43,15 +47,19 @@ test('both faces load from the app and take the text they are asked for', async 
   });
   expect(faces.loaded).toEqual([['Alexandria'], ['ReadexPro'], ['Alexandria'], ['ReadexPro']]);
   expect(faces.check).toEqual([true, true, true, true]);
-  expect(faces.files).toHaveLength(4);
+  // The two subsets of each face, and the Iraqi letters of the first screen ("فوگ الستين").
+  expect(faces.files).toHaveLength(5);
   for (const f of faces.files) expect(new URL(f).origin).toBe(faces.origin);
   // A preload that the font request did not reuse would fetch the file twice.
   expect(new Set(faces.files).size).toBe(faces.files.length);
   for (const r of requests) expect(new URL(r).origin).toBe(faces.origin);
 });
 
-test('a kufi and a readex text are drawn in their faces at their weights', async ({ page }) => {
-  await page.goto('/');
+test('a kufi and a readex text are drawn in their faces at their weights', async ({
+  page,
+  app,
+}) => {
+  await app.open();
   await expect(page.locator('[data-screen]')).toBeVisible();
   // The same values the text styles produce, set through the style object as the app does.
   const seen = await page.evaluate(async () => {
@@ -63,13 +71,13 @@ test('a kufi and a readex text are drawn in their faces at their weights', async
       return el;
     };
     const kufi = make('خطتج جاهزة', {
-      fontFamily: 'Alexandria, sans-serif',
+      fontFamily: 'var(--kufi)',
       fontSize: '22px',
       fontWeight: '800',
       fontVariationSettings: '"wght" 800',
     });
     const readex = make('حتى أسوي خطتج على كيفج', {
-      fontFamily: 'ReadexPro, sans-serif',
+      fontFamily: 'var(--readex)',
       fontSize: '14px',
       fontWeight: '500',
       fontVariationSettings: '"wght" 450',
@@ -89,14 +97,15 @@ test('a kufi and a readex text are drawn in their faces at their weights', async
       ],
     };
   });
-  expect(seen.kufi).toEqual(['Alexandria, sans-serif', '800', '"wght" 800']);
-  expect(seen.readex).toEqual(['ReadexPro, sans-serif', '500', '"wght" 450']);
-  expect(seen.body).toBe('ReadexPro, sans-serif');
+  const emoji = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji"';
+  expect(seen.kufi).toEqual([`Alexandria, ${emoji}, sans-serif`, '800', '"wght" 800']);
+  expect(seen.readex).toEqual([`ReadexPro, ${emoji}, sans-serif`, '500', '"wght" 450']);
+  expect(seen.body).toBe(`ReadexPro, ${emoji}, sans-serif`);
   expect(seen.used).toEqual([true, true]);
 });
 
 // The first animation frame's page colour, taken before the app's script could change it.
-async function firstFrameBg(page: import('@playwright/test').Page): Promise<string> {
+async function firstFrameBg(page: Page): Promise<string> {
   await page.addInitScript(() => {
     requestAnimationFrame(() => {
       const w = window as unknown as { __firstBg?: string };

@@ -2,33 +2,32 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test, expect } from './fixtures.ts';
-import { atStep, cta, live, walkTo } from './quiz-helpers.ts';
+import { test, expect } from './support/fixtures.ts';
 
 const markup = '<img src=x onerror=alert(1)>';
 
-test('a name written as markup shows literally and runs nothing', async ({ page }) => {
+test('a name written as markup shows literally and runs nothing', async ({ page, app, quiz }) => {
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
     dialogs.push(d.message());
     void d.dismiss();
   });
-  await page.goto('/');
-  await walkTo(page, 18);
-  const field = live(page).locator('[data-key="nameField"]');
+  await app.open();
+  await quiz.walkTo(18);
+  const field = quiz.key('nameField');
   await field.tap();
   await field.pressSequentially(markup);
-  await cta(page).tap();
+  await quiz.cta().tap();
 
-  await atStep(page, 19);
-  await expect(live(page).locator('h1')).toHaveText(markup + '، خطتج جاهزة 🎉');
-  await cta(page).tap();
-  const plan = page.locator('[data-screen="plan"]');
+  await quiz.atStep(19);
+  await expect(quiz.live().locator('h1')).toHaveText(markup + '، خطتج جاهزة 🎉');
+  await quiz.cta().tap();
+  const plan = app.screen('plan');
   await expect(plan).toBeVisible();
   await expect(plan.getByText('هلا ' + markup, { exact: true })).toBeVisible();
 
   // Stored as the text she typed, and shown the same way on the next start.
-  const stored = await page.evaluate(() => localStorage.getItem('vn_A'));
+  const stored = await app.store('vn_A');
   expect((JSON.parse(stored ?? '{}') as { name?: string }).name).toBe(markup);
   await page.reload();
   await expect(plan.getByText('هلا ' + markup, { exact: true })).toBeVisible();

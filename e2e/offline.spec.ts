@@ -1,10 +1,10 @@
-import { test, expect } from './fixtures.ts';
+import { test, expect } from './support/fixtures.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('after one visit the app starts with the network off', async ({ page, context }) => {
-  await page.goto('/');
-  await expect(page.locator('[data-screen="quiz"]')).toBeVisible();
+test('after one visit the app starts with the network off', async ({ page, app, context }) => {
+  await app.open();
+  await app.shows('quiz');
   // The worker has precached everything once it is active.
   await page.evaluate(async () => {
     const reg = await navigator.serviceWorker.ready;
@@ -12,7 +12,7 @@ test('after one visit the app starts with the network off', async ({ page, conte
   });
   await context.setOffline(true);
   await page.reload();
-  await expect(page.locator('[data-screen="quiz"]')).toBeVisible();
+  await app.shows('quiz');
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 });
 
@@ -34,10 +34,11 @@ const unseen = [
 
 test('the first visit works offline without a reload, pictures and videos not yet shown too', async ({
   page,
+  app,
   context,
 }) => {
-  await page.goto('/');
-  await expect(page.locator('[data-screen="quiz"]')).toBeVisible();
+  await app.open();
+  await app.shows('quiz');
   // The page that installed the worker is the one it serves, with no reload between.
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
@@ -62,14 +63,14 @@ test('the first visit works offline without a reload, pictures and videos not ye
   expect(got).toEqual(unseen.map((u) => `${u} 200 full`));
 });
 
-test('offline, every address under the app opens the app', async ({ page, context }) => {
-  await page.goto('/');
+test('offline, every address under the app opens the app', async ({ page, app, context }) => {
+  await app.open();
   await page.evaluate(() => navigator.serviceWorker.ready);
   await context.setOffline(true);
   for (const address of ['/a/b', '/a/b/', '/index.html', '/?from=home', '/a/b?x=1#y']) {
     await page.goto(address);
-    await expect(page.locator('[data-screen="quiz"]'), address).toBeVisible();
-    await expect(page.locator('[data-key="age1"]'), address).toBeVisible();
+    await expect(app.screen('quiz'), address).toBeVisible();
+    await expect(app.quiz.age(1), address).toBeVisible();
   }
 });
 

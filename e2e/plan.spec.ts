@@ -1,86 +1,47 @@
-import type { Page } from '@playwright/test';
-import { test, expect, pageMidnight, storeValue, type Seed } from './fixtures.ts';
+import sharp from 'sharp';
+import { test, expect } from './support/fixtures.ts';
+import type { App } from './support/app.ts';
+import { dietNo, dietYes, opt, sampleAnswers, walkDaily } from './support/answers.ts';
 import { dayPlan, exW, fa, foodDay, walkPlan } from '../src/core/logic/index.ts';
 import { Answers, type AnswersJson } from '../src/core/model/answers.ts';
 
-const walkSometimes = 'أحياناً';
-const walkDaily = 'إي، كل يوم';
-
-const base: AnswersJson = {
-  age: '٣٠ لـ ٤٠',
-  coach: 'sara',
-  goal: 'أنزّل وزن',
-  zones: ['الأرداف'],
-  act: 'أمشي شوية',
-  walk: walkSometimes,
-  diet: 'إي، أريد خطة أكل',
-  time: '١٠ لـ ٢٠ دقيقة',
-  place: 'على حصيرة بالأرض',
-  h: 160,
-  w: 70,
-  tw: 62,
-  name: 'زينب',
-};
+// A little walking and ten to twenty minutes a day: longer days than the sample's.
+const base: AnswersJson = { ...sampleAnswers, act: opt('act', 1), time: opt('time', 1) };
 
 const white = 'rgb(255, 255, 255)';
 const goldRgb = 'rgb(232, 184, 74)';
 const greenRgb = 'rgb(47, 174, 122)';
 const lapisRgb = 'rgb(21, 34, 90)';
 
-type Open = { back?: number; done?: number[]; walk?: number[] };
-
-/** Opens the app on stored answers whose plan started `back` days before today (local time). */
-async function open(
-  page: Page,
-  seed: (v: Seed) => Promise<void>,
-  answers: AnswersJson,
-  { back = 4, done = [], walk = [] }: Open = {},
-): Promise<Answers> {
-  await page.goto('about:blank');
-  const start = await pageMidnight(page, -back);
-  const stored = { ...answers, start };
-  await seed({
-    vn_A: JSON.stringify(stored),
-    vn_done: JSON.stringify(done),
-    vn_walk: JSON.stringify(walk),
-  });
-  await page.goto('/');
-  await expect(page.locator('[data-screen="plan"]')).toBeVisible();
-  return Answers.fromJson(stored);
-}
-
-const key = (page: Page, k: string) => page.locator(`[data-key="${k}"]`);
-
-async function rows(page: Page): Promise<string[]> {
-  return page
+async function rows(app: App): Promise<string[]> {
+  return app.page
     .locator('[data-ex] .plan-grow')
     .evaluateAll((els) => els.map((e) => e.textContent ?? ''));
 }
 
 /** Everything on the workout tab that names a day agrees on day `d`. */
-async function expectShowsDay(page: Page, a: Answers, d: number) {
+async function expectShowsDay(app: App, a: Answers, d: number) {
   const plan = dayPlan(a, d);
-  await expect(key(page, 'dayHeading')).toHaveText('اليوم ' + fa(d) + '  من ' + fa(28));
-  await expect(key(page, `day${d}`)).toHaveCSS('background-color', white);
-  const card = key(page, 'workoutCard');
+  await expect(app.key('dayHeading')).toHaveText('اليوم ' + fa(d) + '  من ' + fa(28));
+  await expect(app.key(`day${d}`)).toHaveCSS('background-color', white);
+  const card = app.key('workoutCard');
   await expect(card).toContainText(plan.title);
   await expect(card).toContainText(fa(plan.minutes) + ' دقيقة، ' + exW(plan.items.length));
-  expect(await rows(page)).toEqual(
+  expect(await rows(app)).toEqual(
     plan.items.map((it) => it.name + fa(it.secs) + ' ثانية' + (it.sided ? '، الجهتين' : '')),
   );
   const walk = walkPlan(a, d);
-  if (walk) await expect(key(page, 'walkCard')).toContainText(fa(walk.minutes) + ' دقيقة');
-  else await expect(key(page, 'walkCard')).toHaveCount(0);
+  if (walk) await expect(app.key('walkCard')).toContainText(fa(walk.minutes) + ' دقيقة');
+  else await expect(app.key('walkCard')).toHaveCount(0);
 }
 
 test('today is the white cell, later days are dimmed and inert, earlier ones can be picked', async ({
-  page,
-  seed,
+  app,
 }) => {
-  const a = await open(page, seed, base, { back: 4 });
-  await expectShowsDay(page, a, 5);
+  const a = await app.openPlan({ answers: base, back: 4 });
+  await expectShowsDay(app, a, 5);
   for (let d = 1; d <= 28; d++) {
-    const cell = key(page, `day${d}`);
+    const cell = app.key(`day${d}`);
     await expect(cell).toHaveText(fa(d));
     if (d > 5) {
       await expect(cell).toBeDisabled();
@@ -90,61 +51,59 @@ test('today is the white cell, later days are dimmed and inert, earlier ones can
       await expect(cell).toHaveCSS('opacity', '1');
     }
   }
-  await key(page, 'day9').click({ force: true });
-  await expectShowsDay(page, a, 5);
+  await app.key('day9').click({ force: true });
+  await expectShowsDay(app, a, 5);
 
-  await key(page, 'day3').tap();
-  await expectShowsDay(page, a, 3);
-  await expect(key(page, 'day5')).not.toHaveCSS('background-color', white);
-  await expect(key(page, 'day6')).toBeDisabled();
+  await app.key('day3').tap();
+  await expectShowsDay(app, a, 3);
+  await expect(app.key('day5')).not.toHaveCSS('background-color', white);
+  await expect(app.key('day6')).toBeDisabled();
 
   // The food tab follows the picked day too, and the choice survives a tab switch.
-  await key(page, 'tab_food').tap();
-  await expect(key(page, 'menuHead')).toHaveText('منيو اليوم ' + fa(3));
-  await key(page, 'tab_ex').tap();
-  await expectShowsDay(page, a, 3);
+  await app.key('tab_food').tap();
+  await expect(app.key('menuHead')).toHaveText('منيو اليوم ' + fa(3));
+  await app.key('tab_ex').tap();
+  await expectShowsDay(app, a, 3);
 
-  await key(page, 'cta').tap();
-  await expect(page.locator('[data-screen="player"]')).toBeVisible();
-  await expect(page.locator('[data-screen="plan"]')).toHaveCount(0);
+  await app.key('cta').tap();
+  await app.shows('player');
+  await expect(app.screen('plan')).toHaveCount(0);
 });
 
 test('finished days: gold with a tick, white with a tick when shown, and the card and bar say so', async ({
-  page,
-  seed,
+  app,
 }) => {
-  await open(page, seed, base, { back: 4, done: [2, 5], walk: [3] });
-  const today = key(page, 'day5');
+  await app.openPlan({ answers: base, back: 4, done: [2, 5], walk: [3] });
+  const today = app.key('day5');
   await expect(today).toHaveText('✓');
   await expect(today).toHaveCSS('background-color', white);
   await expect(today).toHaveCSS('color', lapisRgb);
   await expect(today).toHaveCSS('font-weight', '700');
-  const other = key(page, 'day2');
+  const other = app.key('day2');
   await expect(other).toHaveText('✓');
   await expect(other).toHaveCSS('background-color', goldRgb);
   await expect(other).toHaveCSS('color', lapisRgb);
   // A finished walk never marks the grid.
-  await expect(key(page, 'day3')).toHaveText(fa(3));
-  await expect(key(page, 'workoutCard')).toContainText('خلصتيه ✓');
-  await expect(key(page, 'cta')).toHaveText('عيدي التمرين');
+  await expect(app.key('day3')).toHaveText(fa(3));
+  await expect(app.key('workoutCard')).toContainText('خلصتيه ✓');
+  await expect(app.key('cta')).toHaveText('عيدي التمرين');
 
-  await key(page, 'day4').tap();
-  await expect(key(page, 'workoutCard')).toContainText('تمرين اليوم');
-  await expect(key(page, 'cta')).toHaveText('ابدي التمرين');
+  await app.key('day4').tap();
+  await expect(app.key('workoutCard')).toContainText('تمرين اليوم');
+  await expect(app.key('cta')).toHaveText('ابدي التمرين');
   await expect(today).toHaveCSS('background-color', goldRgb);
 
-  await key(page, 'day2').tap();
-  await expect(key(page, 'cta')).toHaveText('عيدي التمرين');
-  await key(page, 'cta').tap();
-  await expect(page.locator('[data-screen="player"]')).toBeVisible();
+  await app.key('day2').tap();
+  await expect(app.key('cta')).toHaveText('عيدي التمرين');
+  await app.key('cta').tap();
+  await app.shows('player');
 });
 
 test('the walk card: only with a walk, gold until that day’s walk is done, green after', async ({
-  page,
-  seed,
+  app,
 }) => {
-  const a = await open(page, seed, base, { back: 4, walk: [5] });
-  const card = key(page, 'walkCard');
+  const a = await app.openPlan({ answers: base, back: 4, walk: [5] });
+  const card = app.key('walkCard');
   await expect(card).toHaveCSS('border-top-color', greenRgb);
   await expect(card).toContainText('مشي بالبيت');
   const w5 = walkPlan(a, 5);
@@ -153,29 +112,29 @@ test('the walk card: only with a walk, gold until that day’s walk is done, gre
   await expect(card).toContainText('ابدي');
 
   // Day 4 is a rest day: a shorter walk, not yet done.
-  await key(page, 'day4').tap();
+  await app.key('day4').tap();
   await expect(card).toHaveCSS('border-top-color', goldRgb);
   const w4 = walkPlan(a, 4);
   await expect(card).toHaveText(
     new RegExp(`${fa(w4?.minutes ?? 0)} دقيقة بدال المشي برّا(?!، خلصتيه)`),
   );
   await card.tap();
-  await expect(page.locator('[data-screen="player"]')).toBeVisible();
+  await app.shows('player');
 });
 
-test('no walk card on any day when she already walks outside every day', async ({ page, seed }) => {
-  const a = await open(page, seed, { ...base, walk: walkDaily }, { back: 6 });
+test('no walk card on any day when she already walks outside every day', async ({ app }) => {
+  const a = await app.openPlan({ answers: { ...base, walk: walkDaily }, back: 6 });
   for (const d of [7, 4, 1]) {
-    await key(page, `day${d}`).tap();
-    await expectShowsDay(page, a, d);
-    await expect(key(page, 'walkCard')).toHaveCount(0);
+    await app.key(`day${d}`).tap();
+    await expectShowsDay(app, a, d);
+    await expect(app.key('walkCard')).toHaveCount(0);
   }
 });
 
 // Answers and a day whose workout has exactly `n` items, found with the engine itself.
 function withCount(n: number): { answers: AnswersJson; day: number } {
-  for (const act of ['قليل، أغلب وقتي گاعدة', 'أمشي شوية', 'رياضة أحياناً', 'رياضة منتظمة']) {
-    for (const time of ['٥ لـ ١٠ دقايق', '١٠ لـ ٢٠ دقيقة', '٢٠ لـ ٣٠ دقيقة']) {
+  for (const act of [0, 1, 2, 3].map((i) => opt('act', i))) {
+    for (const time of [0, 1, 2].map((i) => opt('time', i))) {
       const answers = { ...base, act, time };
       const a = Answers.fromJson(answers);
       for (let day = 1; day <= 28; day++) {
@@ -192,18 +151,18 @@ for (const [n, word] of [
 ] as const) {
   test(`a day of ${n} items counts them with "${word.trim()}"; sided rows name both sides`, async ({
     page,
-    seed,
+    app,
   }) => {
     const { answers, day } = withCount(n);
-    const a = await open(page, seed, answers, { back: day - 1 });
+    const a = await app.openPlan({ answers, back: day - 1 });
     const plan = dayPlan(a, day);
-    await expect(key(page, 'workoutCard')).toContainText(
+    await expect(app.key('workoutCard')).toContainText(
       fa(plan.minutes) + ' دقيقة، ' + fa(n) + word,
     );
     await expect(page.locator('[data-ex]')).toHaveCount(n);
     const sided = plan.items.filter((it) => it.sided);
     expect(sided.length).toBeGreaterThan(0);
-    const texts = await rows(page);
+    const texts = await rows(app);
     plan.items.forEach((it, i) => {
       expect(texts[i]?.endsWith(fa(it.secs) + ' ثانية، الجهتين')).toBe(it.sided);
     });
@@ -212,29 +171,29 @@ for (const [n, word] of [
 
 test('the food tab: no bottom bar, the menu of the shown day and the total of its meals', async ({
   page,
-  seed,
+  app,
 }) => {
-  const a = await open(page, seed, base, { back: 6 });
-  await key(page, 'day2').tap();
-  await expect(key(page, 'cta')).toBeVisible();
-  await key(page, 'tab_food').tap();
-  await expect(key(page, 'tab_food')).toHaveAttribute('aria-selected', 'true');
-  await expect(key(page, 'tab_ex')).toHaveAttribute('aria-selected', 'false');
-  await expect(key(page, 'cta')).toHaveCount(0);
-  await expect(key(page, 'walkCard')).toHaveCount(0);
+  const a = await app.openPlan({ answers: base, back: 6 });
+  await app.key('day2').tap();
+  await expect(app.key('cta')).toBeVisible();
+  await app.key('tab_food').tap();
+  await expect(app.key('tab_food')).toHaveAttribute('aria-selected', 'true');
+  await expect(app.key('tab_ex')).toHaveAttribute('aria-selected', 'false');
+  await expect(app.key('cta')).toHaveCount(0);
+  await expect(app.key('walkCard')).toHaveCount(0);
   await expect(page.locator('[data-ex]')).toHaveCount(0);
   // Header, card, tabs and redo link stay.
   for (const k of ['dayHeading', 'workoutCard', 'tab_ex', 'redo']) {
-    await expect(key(page, k)).toBeVisible();
+    await expect(app.key(k)).toBeVisible();
   }
 
   for (const d of [2, 7]) {
-    if (d !== 2) await key(page, `day${d}`).tap();
+    if (d !== 2) await app.key(`day${d}`).tap();
     const f = foodDay(a, d);
     if (!f) throw new Error('the diet answer gives a menu');
-    await expect(key(page, 'menuHead')).toHaveText('منيو اليوم ' + fa(d));
-    await expect(key(page, 'kcalTarget')).toHaveText(fa(f.target));
-    await expect(key(page, 'kcalTotal')).toHaveText(
+    await expect(app.key('menuHead')).toHaveText('منيو اليوم ' + fa(d));
+    await expect(app.key('kcalTarget')).toHaveText(fa(f.target));
+    await expect(app.key('kcalTotal')).toHaveText(
       'منيو اليوم ≈ ' + fa(f.total) + '، والباقي سناك: خيار، أو فاكهة حبة',
     );
     expect(f.total).toBe(f.breakfast.kcal + f.lunch.kcal + f.dinner.kcal);
@@ -255,51 +214,47 @@ test('the food tab: no bottom bar, the menu of the shown day and the total of it
 
 test('after "dietOn" the menu shows at once and is still there after a reload', async ({
   page,
-  seed,
+  app,
 }) => {
-  await open(page, seed, { ...base, diet: 'لا، بس التمارين' });
-  await key(page, 'tab_food').tap();
-  await expect(key(page, 'noFood')).toBeVisible();
-  await expect(key(page, 'kcalCard')).toHaveCount(0);
-  await key(page, 'dietOn').tap();
-  await expect(key(page, 'kcalCard')).toBeVisible();
-  await expect(key(page, 'noFood')).toHaveCount(0);
-  await expect(page.locator('[data-screen="plan"]')).toBeVisible();
-  expect(JSON.parse((await storeValue(page, 'vn_A')) ?? 'null').diet).toBe('إي، أريد خطة أكل');
+  await app.openPlan({ answers: { ...base, diet: dietNo } });
+  await app.key('tab_food').tap();
+  await expect(app.key('noFood')).toBeVisible();
+  await expect(app.key('kcalCard')).toHaveCount(0);
+  await app.key('dietOn').tap();
+  await expect(app.key('kcalCard')).toBeVisible();
+  await expect(app.key('noFood')).toHaveCount(0);
+  await app.shows('plan');
+  expect(JSON.parse((await app.store('vn_A')) ?? 'null').diet).toBe(dietYes);
 
   await page.reload();
-  await key(page, 'tab_food').tap();
-  await expect(key(page, 'kcalCard')).toBeVisible();
-  await expect(key(page, 'noFood')).toHaveCount(0);
+  await app.key('tab_food').tap();
+  await expect(app.key('kcalCard')).toBeVisible();
+  await expect(app.key('noFood')).toHaveCount(0);
 });
 
-test('"عيدي الاختبار" returns to the quiz and wipes the three keys', async ({ page, seed }) => {
-  await open(page, seed, base, { done: [1, 2], walk: [1] });
-  await key(page, 'tab_food').tap();
-  await key(page, 'redo').tap();
-  await expect(page.locator('[data-screen="quiz"]')).toBeVisible();
-  await expect(page.locator('[data-screen="plan"]')).toHaveCount(0);
-  expect([
-    await storeValue(page, 'vn_A'),
-    await storeValue(page, 'vn_done'),
-    await storeValue(page, 'vn_walk'),
-  ]).toEqual(['null', '[]', '[]']);
+test('"عيدي الاختبار" returns to the quiz and wipes the three keys', async ({ page, app }) => {
+  await app.openPlan({ answers: base, done: [1, 2], walk: [1] });
+  await app.key('tab_food').tap();
+  await app.key('redo').tap();
+  await app.shows('quiz');
+  await expect(app.screen('plan')).toHaveCount(0);
+  expect(await app.stored()).toEqual(['null', '[]', '[]']);
   await page.reload();
-  await expect(page.locator('[data-screen="quiz"]')).toBeVisible();
+  await app.shows('quiz');
 });
 
 test('after a day switch each row holds its own picture before it scrolls into view', async ({
   page,
-  seed,
+  app,
 }) => {
-  const a = await open(page, seed, { ...base, time: '٢٠ لـ ٣٠ دقيقة' }, { back: 3 });
+  const a = await app.openPlan({ answers: { ...base, time: opt('time', 2) }, back: 3 });
   const before = dayPlan(a, 4).items.map((it) => it.id);
   const plan = dayPlan(a, 1);
   // Both days are long, and rows far down show exercises today has not.
   expect(plan.items.length).toBeGreaterThanOrEqual(15);
   expect(plan.items.slice(10).some((it) => !before.includes(it.id))).toBe(true);
   const rowsShown = page.locator('[data-ex]');
-  const scroller = key(page, 'planScroll');
+  const scroller = app.key('planScroll');
   // Every row, scrolled until it lies just beneath the visible part (or as far as it goes),
   // already shows one picture, its own.
   const rowsHoldTheirPictures = async (items: readonly { id: string }[]) => {
@@ -322,19 +277,19 @@ test('after a day switch each row holds its own picture before it scrolls into v
         .toBeGreaterThan(0);
     }
   };
-  await key(page, 'day1').tap();
-  await expectShowsDay(page, a, 1);
+  await app.key('day1').tap();
+  await expectShowsDay(app, a, 1);
   await rowsHoldTheirPictures(plan.items);
   // Back to today, and down the list again.
   await scroller.evaluate((el) => el.scrollTo(0, 0));
-  await key(page, 'day4').tap();
-  await expectShowsDay(page, a, 4);
+  await app.key('day4').tap();
+  await expectShowsDay(app, a, 4);
   await rowsHoldTheirPictures(dayPlan(a, 4).items);
 });
 
 test('rows whose pictures are missing fall back to the common picture, then to the emoji', async ({
   page,
-  seed,
+  app,
 }) => {
   // Only the coach's own pictures are missing: the common ones are served.
   const png = Buffer.from(
@@ -348,7 +303,7 @@ test('rows whose pictures are missing fall back to the common picture, then to t
   await page.route(/\/assets\/ex\/[^/]+\.webp$/, (r) =>
     r.fulfill({ status: 200, contentType: 'image/png', body: png }),
   );
-  const a = await open(page, seed, base);
+  const a = await app.openPlan({ answers: base });
   const plan = dayPlan(a, 5);
   const first = page.locator('[data-ex]').first();
   await expect(first.locator('img')).toHaveAttribute('src', `assets/ex/${plan.items[0]?.id}.webp`);
@@ -360,14 +315,14 @@ test('rows whose pictures are missing fall back to the common picture, then to t
   await page.reload();
   const lotus = '\u{1F9D8}\u200D\u2640\uFE0F';
   await expect(page.locator('[data-ex]').first().locator('.plan-thumb')).toHaveText(lotus);
-  await expect(key(page, 'workoutCard').locator('.plan-well')).toHaveText(lotus);
+  await expect(app.key('workoutCard').locator('.plan-well')).toHaveText(lotus);
 });
 
 test('the boxes keep their sizes: grid cells, avatar, image well, thumbnails, plate, overlap', async ({
   page,
-  seed,
+  app,
 }) => {
-  await open(page, seed, base, { back: 4 });
+  await app.openPlan({ answers: base, back: 4 });
   const box = async (sel: string) => {
     const b = await page.locator(sel).first().boundingBox();
     if (!b) throw new Error(`no box for ${sel}`);
@@ -387,6 +342,104 @@ test('the boxes keep their sizes: grid cells, avatar, image well, thumbnails, pl
   const grid = await box('.plan-grid');
   const card = await box('[data-key="workoutCard"]');
   expect(grid.y + grid.height + 64 - card.y).toBeCloseTo(48, 0);
-  await key(page, 'tab_food').tap();
+  await app.key('tab_food').tap();
   expect(await box('[data-key="plate"]')).toMatchObject({ width: 210, height: 210 });
 });
+
+test("the coach's portrait covers the header circle, her face towards the top", async ({
+  page,
+  app,
+}) => {
+  await app.openPlan({ answers: base, back: 4 });
+  const avatar = page.locator('.plan-avatar');
+  const img = avatar.locator('img');
+  await expect(img).toHaveJSProperty('complete', true);
+  expect(await img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+  // A loud fill under the picture: any of it left showing inside the ring is a bar the
+  // portrait does not cover.
+  await avatar.evaluate((el) => ((el as HTMLElement).style.background = '#ff00ff'));
+  const png = await avatar.screenshot();
+  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  let bare = 0;
+  const r = info.width / 2;
+  for (let y = 0; y < info.height; y++) {
+    for (let x = 0; x < info.width; x++) {
+      // Inside the ring only, clear of its antialiased inner edge.
+      if (Math.hypot(x + 0.5 - r, y + 0.5 - r) > r - 3) continue;
+      const i = (y * info.width + x) * info.channels;
+      if (data[i]! > 200 && data[i + 1]! < 60 && data[i + 2]! > 200) bare++;
+    }
+  }
+  expect(bare).toBe(0);
+  expect(await img.evaluate((el) => getComputedStyle(el).objectPosition)).toBe('50% 10%');
+});
+
+for (const width of [390, 320]) {
+  test(`at ${width} wide the plate has two equal halves and every label inside its circle`, async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await app.openPlan({ answers: base, back: 4 });
+    await app.key('tab_food').tap();
+    const plate = page.locator('[data-key="plate"]');
+    await plate.scrollIntoViewIfNeeded();
+    const seen = await plate.evaluate((el) => {
+      const p = el.getBoundingClientRect();
+      const ring = parseFloat(getComputedStyle(el).borderTopWidth);
+      const c = { x: p.x + p.width / 2, y: p.y + p.height / 2 };
+      const r = p.width / 2 - ring;
+      const [half, quarters] = [...el.children].map((k) => k.getBoundingClientRect());
+      const far: string[] = [];
+      // Every line box of every label, corner by corner.
+      for (const part of el.querySelectorAll('.food-part')) {
+        const range = document.createRange();
+        range.selectNodeContents(part);
+        for (const b of range.getClientRects()) {
+          for (const [x, y] of [
+            [b.left, b.top],
+            [b.right, b.top],
+            [b.left, b.bottom],
+            [b.right, b.bottom],
+          ] as const) {
+            const d = Math.hypot(x - c.x, y - c.y);
+            if (d > r) far.push(`${part.textContent}: ${Math.round(d - r)} beyond`);
+          }
+        }
+      }
+      return {
+        half: half!.width,
+        quarters: quarters!.width,
+        gap: half!.left - quarters!.right,
+        far,
+      };
+    });
+    expect(seen.half).toBeCloseTo(seen.quarters, 1);
+    expect(seen.gap).toBeCloseTo(4, 1);
+    expect(seen.far).toEqual([]);
+  });
+}
+
+for (const name of ['ز'.repeat(50), 'Z'.repeat(50)]) {
+  test(`a name of 50 letters without a space (${name[0]}…) stays on screen in the greeting`, async ({
+    page,
+    app,
+  }) => {
+    await app.openPlan({ answers: { ...base, name }, back: 4 });
+    const hello = page.locator('.plan-greet-text > div').first();
+    await expect(hello).toContainText(name);
+    const b = await hello.locator('bdi').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const rects = [...el.getClientRects()];
+      return {
+        left: Math.min(...rects.map((x) => x.left)),
+        right: Math.max(...rects.map((x) => x.right)),
+        lines: rects.length,
+        width: r.width,
+      };
+    });
+    expect(b.left).toBeGreaterThanOrEqual(0);
+    expect(b.right).toBeLessThanOrEqual(390);
+    expect(b.lines).toBeGreaterThan(1);
+  });
+}

@@ -1,26 +1,17 @@
 import type { Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
-import { sampleAnswers } from './answers.ts';
-import {
-  test,
-  expect,
-  pageMidnight,
-  storeValue,
-  type Seed,
-  shotsDir,
-  installClock,
-  setVisibility,
-} from './fixtures.ts';
+import { test, expect, shotsDir } from './support/fixtures.ts';
+import type { App, Stored } from './support/app.ts';
+import { sampleAnswers as base } from './support/answers.ts';
+import { violations } from './support/a11y/rules.ts';
 import { dayPlan, exW, fa, walkPlan } from '../src/core/logic/index.ts';
-import { Answers, type AnswersJson } from '../src/core/model/answers.ts';
+import { Answers } from '../src/core/model/answers.ts';
 import type { DayPlan } from '../src/core/logic/plan-types.ts';
 
 const shots = shotsDir('player');
 
-// Mat, regular sport, short sessions: nine moves of 45–55 s with a 10 s rest, two of them
-// sided; a walk of five minutes on rest days.
-const base: AnswersJson = sampleAnswers;
+// The sample answers (mat, regular sport, short sessions): nine moves of 45–55 s with a 10 s
+// rest, two of them sided; a walk of five minutes on rest days.
 
 type Tone = [ms: number, hz: number];
 const cd: Tone = [120, 880];
@@ -103,136 +94,120 @@ async function instrument(page: Page): Promise<void> {
   });
 }
 
-async function open(
-  page: Page,
-  seed: (v: Seed) => Promise<void>,
-  { back = 0, answers = base }: { back?: number; answers?: AnswersJson } = {},
-): Promise<Answers> {
-  await instrument(page);
-  await installClock(page);
-  await page.goto('about:blank');
-  const start = await pageMidnight(page, -back);
-  const stored = { ...answers, start };
-  await seed({ vn_A: JSON.stringify(stored), vn_done: '[]', vn_walk: '[]' });
-  await page.goto('/');
-  await expect(page.locator('[data-screen="plan"]')).toBeVisible();
-  return Answers.fromJson(stored);
+/** Opens the plan, instrumented, on the page's clock; today is day 1 unless told. */
+async function open(app: App, stored: Stored = {}): Promise<Answers> {
+  await instrument(app.page);
+  return app.openPlan({ back: 0, clock: true, ...stored });
 }
 
-const key = (page: Page, k: string) => page.locator(`[data-key="${k}"]`);
 const tones = (page: Page) => page.evaluate(() => window.__tones.slice());
-
-async function seconds(page: Page, n: number): Promise<void> {
-  for (let k = 0; k < n; k++) await page.clock.runFor(1000);
-}
 
 test('a whole day plays to its end, every tone sounds and the day is stored', async ({
   page,
-  seed,
+  app,
 }) => {
-  const a = await open(page, seed);
+  const a = await open(app);
   const p = dayPlan(a, 1);
   expect(p.items.some((i) => i.sided)).toBe(true);
-  await key(page, 'cta').tap();
-  const player = page.locator('[data-screen="player"]');
+  await app.key('cta').tap();
+  const player = app.screen('player');
   await expect(player).toBeVisible();
-  await expect(key(page, 'playerLabel')).toHaveText('استعدي');
-  await expect(key(page, 'playerLeft')).toHaveText(fa(5));
-  await expect(key(page, 'playerName')).toHaveText(p.items[0]!.name);
+  await expect(app.key('playerLabel')).toHaveText('استعدي');
+  await expect(app.key('playerLeft')).toHaveText(fa(5));
+  await expect(app.key('playerName')).toHaveText(p.items[0]!.name);
 
-  await seconds(page, 5);
-  await expect(key(page, 'playerLabel')).toHaveText('تمرين ' + fa(1) + ' من ' + fa(p.items.length));
-  await expect(key(page, 'playerLeft')).toHaveText(fa(p.items[0]!.secs));
+  await app.seconds(5);
+  await expect(app.key('playerLabel')).toHaveText('تمرين ' + fa(1) + ' من ' + fa(p.items.length));
+  await expect(app.key('playerLeft')).toHaveText(fa(p.items[0]!.secs));
   await expect.poll(() => tones(page)).toEqual(sorted([cd, cd, cd, go]));
 
   const total = p.items.reduce((s, i) => s + i.secs, 0) + p.rest * (p.items.length - 1);
-  await seconds(page, total);
-  await expect(page.locator('[data-finished]')).toBeVisible();
+  await app.seconds(total);
+  await expect(app.finished()).toBeVisible();
   await expect.poll(async () => sorted(await tones(page))).toEqual(tonesOf(p));
-  expect(await storeValue(page, 'vn_done')).toBe('[1]');
-  expect(await storeValue(page, 'vn_walk')).toBe('[]');
-  await expect(page.locator('[data-finished]').getByText('عاشت إيدج!')).toBeVisible();
+  expect(await app.store('vn_done')).toBe('[1]');
+  expect(await app.store('vn_walk')).toBe('[]');
+  await expect(app.finished().getByText('عاشت إيدج!')).toBeVisible();
   await expect(page.locator('[data-summary]')).toHaveText(
     'خلصتي اليوم ' + fa(1) + ': ' + exW(p.items.length) + ' بـ' + fa(p.minutes) + ' دقيقة',
   );
 
-  await key(page, 'finishBack').tap();
-  await expect(page.locator('[data-screen="plan"]')).toBeVisible();
-  await expect(key(page, 'workoutCard')).toContainText('خلصتيه ✓');
-  await expect(key(page, 'cta')).toHaveText('عيدي التمرين');
+  await app.finishBack();
+  await expect(app.key('workoutCard')).toContainText('خلصتيه ✓');
+  await expect(app.key('cta')).toHaveText('عيدي التمرين');
   // Closing took the player's history entry with it: back now leaves the app.
   expect(await page.evaluate(() => history.state as unknown)).toBeNull();
 });
 
-test('a walk plays to its end and is stored as a walk', async ({ page, seed }) => {
-  const a = await open(page, seed, { back: 3 });
+test('a walk plays to its end and is stored as a walk', async ({ page, app }) => {
+  const a = await open(app, { back: 3 });
   const w = walkPlan(a, 4);
   expect(w?.items.length).toBe(5);
-  await key(page, 'walkCard').tap();
-  await expect(key(page, 'playerName')).toHaveText(w!.items[0]!.name);
-  await seconds(page, 5 + w!.items.length * 60 + w!.rest * (w!.items.length - 1));
-  await expect(page.locator('[data-finished]')).toBeVisible();
+  await app.key('walkCard').tap();
+  await expect(app.key('playerName')).toHaveText(w!.items[0]!.name);
+  await app.seconds(5 + w!.items.length * 60 + w!.rest * (w!.items.length - 1));
+  await expect(app.finished()).toBeVisible();
   await expect(page.locator('[data-summary]')).toHaveText('مشيتي ' + fa(5) + ' دقيقة بالبيت');
   await expect.poll(async () => sorted(await tones(page))).toEqual(tonesOf(w!));
-  expect(await storeValue(page, 'vn_walk')).toBe('[4]');
-  expect(await storeValue(page, 'vn_done')).toBe('[]');
-  await key(page, 'finishBack').tap();
-  await expect(key(page, 'walkCard')).toContainText('خلصتيه ✓');
+  expect(await app.store('vn_walk')).toBe('[4]');
+  expect(await app.store('vn_done')).toBe('[]');
+  await app.key('finishBack').tap();
+  await expect(app.key('walkCard')).toContainText('خلصتيه ✓');
 });
 
 test('the back gesture mid-workout returns to the plan and stores nothing', async ({
   page,
-  seed,
+  app,
 }) => {
-  await open(page, seed);
+  await open(app);
   // Closed once with ✕ first: that must leave no entry behind for the next back to eat.
-  await key(page, 'cta').tap();
-  await seconds(page, 3);
-  await key(page, 'playerClose').tap();
-  await expect(page.locator('[data-screen="plan"]')).toBeVisible();
+  await app.key('cta').tap();
+  await app.seconds(3);
+  await app.key('playerClose').tap();
+  await app.shows('plan');
   await expect.poll(() => page.evaluate(() => history.state as unknown)).toBeNull();
 
-  await key(page, 'cta').tap();
-  await seconds(page, 20);
-  await expect(key(page, 'playerLabel')).toContainText('تمرين');
+  await app.key('cta').tap();
+  await app.seconds(20);
+  await expect(app.key('playerLabel')).toContainText('تمرين');
   await page.goBack();
-  await expect(page.locator('[data-screen="plan"]')).toBeVisible();
-  await seconds(page, 120);
-  expect(await storeValue(page, 'vn_done')).toBe('[]');
+  await app.shows('plan');
+  await app.seconds(120);
+  expect(await app.store('vn_done')).toBe('[]');
   expect(page.url()).toMatch(/127\.0\.0\.1/);
 });
 
-test('hiding the page pauses the workout until she resumes', async ({ page, seed }) => {
-  await open(page, seed);
-  await key(page, 'cta').tap();
-  await seconds(page, 5 + 4);
+test('hiding the page pauses the workout until she resumes', async ({ app }) => {
+  await open(app);
+  await app.key('cta').tap();
+  await app.seconds(5 + 4);
   const left = fa(dayPlan(Answers.fromJson({ ...base, start: 0 }), 1).items[0]!.secs - 4);
-  await expect(key(page, 'playerLeft')).toHaveText(left);
-  await setVisibility(page, 'hidden');
-  await seconds(page, 30);
-  await setVisibility(page, 'visible');
-  await expect(key(page, 'pPause')).toHaveText('▶');
-  await expect(key(page, 'playerLeft')).toHaveText(left);
-  await key(page, 'pPause').tap();
-  await expect(key(page, 'pPause')).toHaveText('⏸');
-  await seconds(page, 1);
-  await expect(key(page, 'playerLeft')).not.toHaveText(left);
+  await expect(app.key('playerLeft')).toHaveText(left);
+  await app.setVisibility('hidden');
+  await app.seconds(30);
+  await app.setVisibility('visible');
+  await expect(app.key('pPause')).toHaveAccessibleName('كمّلي');
+  await expect(app.key('playerLeft')).toHaveText(left);
+  await app.key('pPause').tap();
+  await expect(app.key('pPause')).toHaveAccessibleName('وقّفي');
+  await app.seconds(1);
+  await expect(app.key('playerLeft')).not.toHaveText(left);
 });
 
-test('the screen is kept on while the player is shown', async ({ page, seed }) => {
-  await open(page, seed);
+test('the screen is kept on while the player is shown', async ({ page, app }) => {
+  await open(app);
   expect(await page.evaluate(() => window.__wake.length)).toBe(0);
-  await key(page, 'cta').tap();
-  await expect(page.locator('[data-screen="player"]')).toBeVisible();
+  await app.key('cta').tap();
+  await app.shows('player');
   await expect.poll(() => page.evaluate(() => window.__wake)).toEqual(['screen']);
 });
 
-test('screens of the player', async ({ page, seed }) => {
+test('screens of the player', async ({ page, app }) => {
   mkdirSync(shots, { recursive: true });
-  const a = await open(page, seed, { back: 0 });
+  const a = await open(app);
   const p = dayPlan(a, 1);
-  await key(page, 'cta').tap();
-  await seconds(page, 1);
+  await app.key('cta').tap();
+  await app.seconds(1);
   await page.screenshot({ path: `${shots}/ready.png` });
 
   // Through to the first sided move, past its half.
@@ -240,32 +215,32 @@ test('screens of the player', async ({ page, seed }) => {
   let t = 5;
   for (let i = 0; i < si; i++) t += p.items[i]!.secs + p.rest;
   t += p.items[si]!.secs - Math.trunc(p.items[si]!.secs / 2) + 2;
-  await seconds(page, t);
-  await expect(key(page, 'playerSide')).toHaveText('بدّلي الجهة');
+  await app.seconds(t);
+  await expect(app.key('playerSide')).toHaveText('بدّلي الجهة');
   await page.screenshot({ path: `${shots}/work-side.png` });
 
-  await key(page, 'pNext').tap();
-  await seconds(page, 2);
-  await expect(key(page, 'playerLabel')).toHaveText('استراحة، الجاي:');
+  await app.key('pNext').tap();
+  await app.seconds(2);
+  await expect(app.key('playerLabel')).toHaveText('استراحة، الجاي:');
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.screenshot({ path: `${shots}/rest-dark.png` });
   await page.emulateMedia({ colorScheme: 'light' });
-  await key(page, 'pPause').tap();
+  await app.key('pPause').tap();
   await page.screenshot({ path: `${shots}/rest-paused.png` });
 
   // From the rest: work, then rest or the end, for every move still to come.
   for (let i = si + 1; i < p.items.length; i++) {
-    await key(page, 'pNext').tap();
-    await key(page, 'pNext').tap();
+    await app.key('pNext').tap();
+    await app.key('pNext').tap();
   }
-  await expect(page.locator('[data-finished]')).toBeVisible();
+  await expect(app.finished()).toBeVisible();
   await page.screenshot({ path: `${shots}/finished.png` });
 });
 
-test('the player keeps its sizes and colours', async ({ page, seed }) => {
-  await open(page, seed);
-  await key(page, 'cta').tap();
-  await seconds(page, 5 + 10);
+test('the player keeps its sizes and colours', async ({ page, app }) => {
+  await open(app);
+  await app.key('cta').tap();
+  await app.seconds(5 + 10);
   const m = await page.evaluate(() => {
     const box = (el: Element | null) => {
       const r = el?.getBoundingClientRect();
@@ -315,10 +290,10 @@ test('the player keeps its sizes and colours', async ({ page, seed }) => {
   expect(new Set(m.segs)).toEqual(new Set(['5px']));
 });
 
-test('closing with ✕ and reopening at once still needs only one back', async ({ page, seed }) => {
-  await open(page, seed);
-  await key(page, 'cta').tap();
-  await expect(page.locator('[data-screen="player"]')).toBeVisible();
+test('closing with ✕ and reopening at once still needs only one back', async ({ page, app }) => {
+  await open(app);
+  await app.key('cta').tap();
+  await app.shows('player');
   await expect.poll(() => page.evaluate(() => history.state !== null)).toBe(true);
   // Both taps inside one task, before the browser has carried out the first close's back().
   await page.evaluate(async () => {
@@ -327,103 +302,134 @@ test('closing with ✕ and reopening at once still needs only one back', async (
     for (let k = 0; k < 5; k++) await Promise.resolve();
     q('cta')?.click();
   });
-  await seconds(page, 3);
-  await expect(page.locator('[data-screen="player"]')).toBeVisible();
-  await expect(key(page, 'playerLeft')).toHaveText(fa(2));
+  await app.seconds(3);
+  await app.shows('player');
+  await expect(app.key('playerLeft')).toHaveText(fa(2));
   await page.goBack();
-  await expect(page.locator('[data-screen="plan"]')).toBeVisible();
+  await app.shows('plan');
   expect(page.url()).toMatch(/127\.0\.0\.1/);
 });
 
-test('the player and its finished view pass the accessibility rules', async ({ page, seed }) => {
-  await open(page, seed);
-  await key(page, 'cta').tap();
-  await seconds(page, 6);
-  const check = async (skip: string[] = []) => {
-    const r = await new AxeBuilder({ page })
-      .include('[data-screen="player"]')
-      .disableRules(skip)
-      .analyze();
-    expect(r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual(
-      [],
-    );
+test('the player and its finished view pass the accessibility rules', async ({ page, app }) => {
+  await open(app);
+  await app.key('cta').tap();
+  await app.seconds(6);
+  const check = async (contrast = true) => {
+    expect(await violations(page, { contrast, within: '[data-screen="player"]' })).toEqual([]);
   };
   await check();
-  for (let i = 0; i < 40 && (await page.locator('[data-finished]').count()) === 0; i++) {
-    await key(page, 'pNext').tap();
-  }
-  await expect(page.locator('[data-finished]')).toBeVisible();
+  await app.untilFinished();
   // White 18 px bold on the brand pink is 3.2 : 1, short of the 4.5 : 1 asked of text under
   // 18.7 px bold; the button's colours and size are the house design's, so contrast is left out.
-  await check(['color-contrast']);
+  await check(false);
 });
 
+for (const width of [390, 320]) {
+  test(`at ${width} wide the controls stay in one place through every phase`, async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    const p = dayPlan(await open(app), 1);
+    await app.key('cta').tap();
+    // Each place the three controls were seen at, with the phases seen there.
+    const seen = new Map<string, string[]>();
+    const note = async (phase: string) => {
+      const boxes = await Promise.all(
+        ['pPrev', 'pPause', 'pNext'].map((k) => app.key(k).boundingBox()),
+      );
+      const pos = boxes.map((b) => `${Math.round(b?.x ?? -1)},${Math.round(b?.y ?? -1)}`).join(' ');
+      seen.set(pos, [...(seen.get(pos) ?? []), phase]);
+    };
+    await note('ready');
+    for (let i = 0; i < p.items.length; i++) {
+      if (i === 0) await app.key('pNext').tap();
+      await expect(app.key('playerLabel')).toHaveText(
+        'تمرين ' + fa(i + 1) + ' من ' + fa(p.items.length),
+      );
+      await note(`work ${i + 1}`);
+      const it = p.items[i]!;
+      if (it.sided) {
+        await app.seconds(it.secs - Math.trunc(it.secs / 2));
+        await expect(app.key('playerSide')).toHaveText('بدّلي الجهة');
+        await note(`side ${i + 1}`);
+      }
+      if (i === p.items.length - 1) break;
+      await app.key('pNext').tap();
+      await expect(app.key('playerLabel')).toHaveText('استراحة، الجاي:');
+      await note(`rest ${i + 1}`);
+      await app.key('pNext').tap();
+    }
+    expect([...seen.values()]).toHaveLength(1);
+  });
+}
+
 /** From the plan, the player opened on a clock held still: time moves only when told. */
-async function openHeld(page: Page, seed: (v: Seed) => Promise<void>): Promise<Answers> {
-  const a = await open(page, seed);
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-  await key(page, 'cta').tap();
+async function openHeld(app: App): Promise<Answers> {
+  const a = await open(app);
+  await app.hold(1000);
+  await app.key('cta').tap();
   // The player's effects start its count.
-  await page.clock.runFor(100);
-  await expect(key(page, 'playerLeft')).toHaveText(fa(5));
+  await app.page.clock.runFor(100);
+  await expect(app.key('playerLeft')).toHaveText(fa(5));
   return a;
 }
 
 // Each case stops somewhere inside a second, then acts; the number shown after it must stay
 // for one whole second, not for what was left of the timer's.
-const midSecond: [string, (page: Page, first: number) => Promise<void>][] = [
+const midSecond: [string, (app: App, first: number) => Promise<void>][] = [
   [
     'a resume',
-    async (page) => {
-      await seconds(page, 5 + 2);
-      await page.clock.runFor(400);
-      await key(page, 'pPause').tap();
-      await page.clock.runFor(3000);
-      await key(page, 'pPause').tap();
+    async (app) => {
+      await app.seconds(5 + 2);
+      await app.page.clock.runFor(400);
+      await app.key('pPause').tap();
+      await app.page.clock.runFor(3000);
+      await app.key('pPause').tap();
     },
   ],
   [
     '⏭ in a move',
-    async (page) => {
-      await seconds(page, 5 + 2);
-      await page.clock.runFor(400);
-      await key(page, 'pNext').tap();
+    async (app) => {
+      await app.seconds(5 + 2);
+      await app.page.clock.runFor(400);
+      await app.key('pNext').tap();
     },
   ],
   [
     '⏮ in a rest',
-    async (page, first) => {
-      await seconds(page, 5 + first + 2);
-      await page.clock.runFor(400);
-      await expect(key(page, 'playerLabel')).toHaveText('استراحة، الجاي:');
-      await key(page, 'pPrev').tap();
+    async (app, first) => {
+      await app.seconds(5 + first + 2);
+      await app.page.clock.runFor(400);
+      await expect(app.key('playerLabel')).toHaveText('استراحة، الجاي:');
+      await app.key('pPrev').tap();
     },
   ],
 ];
 
 for (const [what, act] of midSecond) {
-  test(`after ${what} mid-second the number shown stays a whole second`, async ({ page, seed }) => {
-    const a = await openHeld(page, seed);
-    await act(page, dayPlan(a, 1).items[0]!.secs);
-    const shown = (await key(page, 'playerLeft').textContent()) ?? '';
+  test(`after ${what} mid-second the number shown stays a whole second`, async ({ page, app }) => {
+    const a = await openHeld(app);
+    await act(app, dayPlan(a, 1).items[0]!.secs);
+    const shown = (await app.key('playerLeft').textContent()) ?? '';
     await page.clock.runFor(990);
-    await expect(key(page, 'playerLeft')).toHaveText(shown);
+    await expect(app.key('playerLeft')).toHaveText(shown);
     await page.clock.runFor(10);
-    await expect(key(page, 'playerLeft')).not.toHaveText(shown);
+    await expect(app.key('playerLeft')).not.toHaveText(shown);
   });
 }
 
 test('a tick 3 s late counts every second it missed, with every tone it owes', async ({
   page,
-  seed,
+  app,
 }) => {
-  await openHeld(page, seed);
+  await openHeld(app);
   // The thread held up for three seconds past the first tick, as a phone under load does.
   await page.clock.fastForward(4000);
-  await expect(key(page, 'playerLeft')).toHaveText(fa(1));
+  await expect(app.key('playerLeft')).toHaveText(fa(1));
   await expect.poll(() => tones(page)).toEqual([cd, cd, cd]);
   // And the count goes on from there on time: the move starts at 5 s.
   await page.clock.runFor(1000);
-  await expect(key(page, 'playerLabel')).toContainText('تمرين');
+  await expect(app.key('playerLabel')).toContainText('تمرين');
   await expect.poll(() => tones(page)).toEqual([cd, cd, cd, go]);
 });

@@ -1,79 +1,85 @@
 // A tap counts only on what she can see: a quick second tap, or a second Enter, that lands
 // while the next step or the plan is still fading in does nothing there.
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, installClock, storeValue } from './fixtures.ts';
-import { atStep, check, cta, live, option, walkTo } from './quiz-helpers.ts';
-
-const plan = (page: Page) => page.locator('[data-screen="plan"]');
-
-/** Holds the page's clock still, so the gap between two inputs is exactly what is asked. */
-async function holdClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
-}
+import type { Locator } from '@playwright/test';
+import { test, expect } from './support/fixtures.ts';
+import type { App } from './support/app.ts';
 
 /** Lets every fade and pause run out, then lets time flow again. */
-async function letRun(page: Page): Promise<void> {
-  await page.clock.runFor(2000);
-  await page.clock.resume();
+async function letRun(app: App): Promise<void> {
+  await app.page.clock.runFor(2000);
+  await app.page.clock.resume();
 }
 
 /** Two taps of one finger on the same spot, `gap` ms apart on the page's clock. */
-async function twoTaps(page: Page, target: Locator, gap: number): Promise<void> {
+async function twoTaps(app: App, target: Locator, gap: number): Promise<void> {
+  const { page } = app;
   const box = await target.boundingBox();
   if (!box) throw new Error('the control is not laid out');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await holdClock(page);
+  // Held still, so the gap between the two taps is exactly what is asked.
+  await app.hold();
   await page.touchscreen.tap(x, y);
   await page.clock.runFor(gap);
   await page.touchscreen.tap(x, y);
-  await letRun(page);
+  await letRun(app);
+}
+
+/** A fresh quiz on the page's clock, walked to step `n`. */
+async function quizAt(app: App, n: number): Promise<void> {
+  await app.installClock();
+  await app.open();
+  await app.quiz.walkTo(n);
 }
 
 interface Case {
   what: string;
   /** The quiz step to start from, its control made ready to tap. */
   at: number;
-  ready?: (page: Page) => Promise<void>;
-  target: (page: Page) => Locator;
+  ready?: (app: App) => Promise<void>;
+  target: (app: App) => Locator;
   /** What must be on screen once both taps are over. */
-  seen: (page: Page) => Promise<void>;
+  seen: (app: App) => Promise<void>;
 }
+
+const cta = ({ quiz }: App) => quiz.cta();
 
 const cases: Case[] = [
   {
     what: '"التالي" of the foods question',
     at: 9,
-    ready: (page) => check(page, 'سمك').tap(),
+    ready: ({ quiz }) => quiz.check('noeat', 2).tap(),
     target: cta,
-    seen: async (page) => {
-      await atStep(page, 10);
-      await expect(cta(page)).toHaveText('كمّلي');
+    seen: async ({ quiz }) => {
+      await quiz.atStep(10);
+      await expect(quiz.cta()).toHaveText('كمّلي');
     },
   },
   {
     what: '"اعرضي خطتي"',
     at: 18,
-    ready: (page) => live(page).locator('[data-key="nameField"]').fill('سارة'),
+    ready: ({ quiz }) => quiz.key('nameField').fill('سارة'),
     target: cta,
-    seen: async (page) => {
+    seen: async (app) => {
+      const { quiz } = app;
       // The summary, not the plan: nothing was started or stored.
-      await atStep(page, 19);
-      await expect(live(page).locator('h1')).toHaveText('سارة، خطتج جاهزة 🎉');
-      expect(await storeValue(page, 'vn_A')).toBeNull();
+      await quiz.atStep(19);
+      await expect(quiz.live().locator('h1')).toHaveText('سارة، خطتج جاهزة 🎉');
+      expect(await app.store('vn_A')).toBeNull();
     },
   },
   {
     what: '"ابدي هسه"',
     at: 19,
     target: cta,
-    seen: async (page) => {
+    seen: async (app) => {
+      const { page } = app;
       // The plan, not the player it would have opened.
-      await expect(plan(page)).toBeVisible();
-      await expect(page.locator('[data-screen="player"]')).toHaveCount(0);
-      expect(JSON.parse((await storeValue(page, 'vn_A')) ?? 'null')).toMatchObject({
+      await app.shows('plan');
+      await expect(app.screen('player')).toHaveCount(0);
+      expect(JSON.parse((await app.store('vn_A')) ?? 'null')).toMatchObject({
         name: 'سارة',
       });
-      expect(await storeValue(page, 'vn_done')).toBeNull();
+      expect(await app.store('vn_done')).toBeNull();
       expect(await page.evaluate(() => history.state as unknown)).toBeNull();
     },
   },
@@ -81,97 +87,88 @@ const cases: Case[] = [
 
 for (const c of cases) {
   for (const gap of [60, 150]) {
-    test(`a double tap ${gap} ms apart on ${c.what} is taken once`, async ({ page }) => {
-      await installClock(page);
-      await page.goto('/');
-      await walkTo(page, c.at);
-      await c.ready?.(page);
-      await twoTaps(page, c.target(page), gap);
-      await c.seen(page);
+    test(`a double tap ${gap} ms apart on ${c.what} is taken once`, async ({ app }) => {
+      await quizAt(app, c.at);
+      await c.ready?.(app);
+      await twoTaps(app, c.target(app), gap);
+      await c.seen(app);
     });
   }
 }
 
 // Once the fade is over the new step or the plan is hers: a tap then counts.
-const after: [string, number, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
-  ['the info card', 9, (page) => check(page, 'سمك').tap(), (page) => atStep(page, 11)],
+const after: [string, number, (app: App) => Promise<void>, (app: App) => Promise<void>][] = [
   [
-    'the plan',
-    19,
-    async () => undefined,
-    (page) => expect(page.locator('[data-screen="player"]')).toBeVisible(),
+    'the info card',
+    9,
+    async ({ quiz }) => quiz.check('noeat', 2).tap(),
+    ({ quiz }) => quiz.atStep(11),
   ],
+  ['the plan', 19, async () => undefined, (app) => app.shows('player')],
 ];
 
 for (const [what, at, ready, seen] of after) {
-  test(`a second tap 300 ms later lands on ${what}`, async ({ page }) => {
-    await installClock(page);
-    await page.goto('/');
-    await walkTo(page, at);
-    await ready(page);
-    await twoTaps(page, cta(page), 300);
-    await seen(page);
+  test(`a second tap 300 ms later lands on ${what}`, async ({ app }) => {
+    await quizAt(app, at);
+    await ready(app);
+    await twoTaps(app, app.quiz.cta(), 300);
+    await seen(app);
   });
 }
 
-test('two taps 200 ms apart on a goal tile answer the goal only', async ({ page }) => {
-  await installClock(page);
-  await page.goto('/');
-  await walkTo(page, 2);
-  await twoTaps(page, option(page, 'أنزّل وزن'), 200);
-  await atStep(page, 3);
+test('two taps 200 ms apart on a goal tile answer the goal only', async ({ page, app, quiz }) => {
+  await quizAt(app, 2);
+  await twoTaps(app, quiz.option('goal', 0), 200);
+  await quiz.atStep(3);
   // The body question, as she first sees it: nothing chosen, nothing moving on.
-  await expect(live(page).getByRole('radio', { checked: true })).toHaveCount(0);
+  await expect(quiz.live().getByRole('radio', { checked: true })).toHaveCount(0);
   await page.waitForTimeout(400);
-  await atStep(page, 3);
+  await quiz.atStep(3);
 });
 
 // The keyboard: Enter pressed twice, as on a key that bounces.
-const keyCases: [string, number, (page: Page) => Promise<void>, number][] = [
+const keyCases: [string, number, (app: App) => Promise<void>, number][] = [
   [
     'on "اعرضي خطتي"',
     18,
-    async (page) => {
-      await live(page).locator('[data-key="nameField"]').fill('سارة');
-      await cta(page).focus();
+    async ({ quiz }) => {
+      await quiz.key('nameField').fill('سارة');
+      await quiz.cta().focus();
     },
     19,
   ],
   [
     'in the height field, back at it with the weight already given',
     13,
-    async (page) => {
+    async ({ quiz }) => {
       // Height and weight given, then back to the height: its field takes the focus, and the
       // weight field would take it at once with 70 in it.
-      const field = live(page).locator('[data-key="numField"]');
-      await field.fill('160');
-      await cta(page).tap();
-      await atStep(page, 14);
-      await live(page).locator('[data-key="numField"]').fill('70');
-      await cta(page).tap();
-      await atStep(page, 15);
-      await page.locator('button.quiz-back').tap();
-      await atStep(page, 14);
-      await page.locator('button.quiz-back').tap();
-      await atStep(page, 13);
-      await expect(live(page).locator('[data-key="numField"]')).toBeFocused();
+      await quiz.key('numField').fill('160');
+      await quiz.cta().tap();
+      await quiz.atStep(14);
+      await quiz.key('numField').fill('70');
+      await quiz.cta().tap();
+      await quiz.atStep(15);
+      await quiz.back().tap();
+      await quiz.atStep(14);
+      await quiz.back().tap();
+      await quiz.atStep(13);
+      await expect(quiz.key('numField')).toBeFocused();
     },
     14,
   ],
 ];
 
 for (const [where, at, ready, next] of keyCases) {
-  test(`Enter twice 60 ms apart ${where} moves on once`, async ({ page }) => {
-    await installClock(page);
-    await page.goto('/');
-    await walkTo(page, at);
-    await ready(page);
-    await holdClock(page);
+  test(`Enter twice 60 ms apart ${where} moves on once`, async ({ page, app, quiz }) => {
+    await quizAt(app, at);
+    await ready(app);
+    await app.hold();
     await page.keyboard.press('Enter');
     await page.clock.runFor(60);
     await page.keyboard.press('Enter');
-    await letRun(page);
-    await atStep(page, next);
-    expect(await storeValue(page, 'vn_A')).toBeNull();
+    await letRun(app);
+    await quiz.atStep(next);
+    expect(await app.store('vn_A')).toBeNull();
   });
 }

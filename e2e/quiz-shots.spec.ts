@@ -1,58 +1,42 @@
 // Pictures of every quiz step in both palettes, for looking at; run with SHOTS=1.
 import { mkdirSync } from 'node:fs';
-import { test, shotsDir } from './fixtures.ts';
-import {
-  answer,
-  atStep,
-  check,
-  cta,
-  drag,
-  live,
-  option,
-  release,
-  typeNum,
-} from './quiz-helpers.ts';
+import { test, shotsDir } from './support/fixtures.ts';
 
 const dir = shotsDir('quiz');
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`every step in ${scheme}`, async ({ page }) => {
+  test(`every step in ${scheme}`, async ({ page, app, quiz }) => {
     test.skip(!process.env.SHOTS, 'pictures only on request');
     test.setTimeout(120_000);
     mkdirSync(dir, { recursive: true });
     await page.emulateMedia({ colorScheme: scheme });
-    await page.goto('/');
+    await app.open();
     for (let i = 0; i < 20; i++) {
-      await atStep(page, i);
+      await quiz.atStep(i);
       await page.waitForTimeout(300);
       if (i === 16) await page.waitForTimeout(1200);
       if (i === 17) await page.waitForTimeout(2600);
       await page.screenshot({ path: `${dir}/${scheme}-${String(i).padStart(2, '0')}.png` });
       if (i === 1) {
-        const cdp = await page.context().newCDPSession(page);
-        await drag(cdp, { x: 120, y: 420 }, 130, { release: false });
+        await quiz.drag({ x: 120, y: 420 }, 130, { release: false });
         await page.waitForTimeout(100);
         await page.screenshot({ path: `${dir}/${scheme}-01-drag.png` });
-        await release(cdp);
+        await quiz.release();
         await page.waitForTimeout(600);
       }
       if (i === 0 || i === 2 || i === 5) {
         // The chosen look, caught inside the pause before the quiz moves on.
         const pick =
-          i === 0
-            ? live(page).locator('[data-key="age1"]')
-            : i === 2
-              ? option(page, 'أنزّل وزن')
-              : check(page, 'الأرداف');
+          i === 0 ? quiz.age(1) : i === 2 ? quiz.option('goal', 0) : quiz.check('zones', 1);
         await pick.tap();
         await page.waitForTimeout(i === 5 ? 200 : 60);
         await page.screenshot({ path: `${dir}/${scheme}-${String(i).padStart(2, '0')}-on.png` });
-        if (i === 5) await cta(page).tap();
+        if (i === 5) await quiz.cta().tap();
       } else if (i === 14) {
-        await typeNum(page, '70');
+        await quiz.typeNum('70');
         await page.screenshot({ path: `${dir}/${scheme}-14-typed.png` });
-        await cta(page).tap();
-      } else if (i < 19) await answer(page, i);
+        await quiz.cta().tap();
+      } else if (i < 19) await quiz.answer(i);
     }
   });
 }

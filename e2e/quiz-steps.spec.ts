@@ -1,198 +1,194 @@
-import { test, expect, installClock } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures.ts';
+import { age, dietNo, dietYes, opt } from './support/answers.ts';
 import { dateAfter, dayPlan, exOnlyMonth, fa, weeks } from '../src/core/logic/index.ts';
 import { Answers } from '../src/core/model/answers.ts';
-import {
-  answer,
-  atStep,
-  back,
-  check,
-  cta,
-  live,
-  option,
-  pagerPage,
-  tapSide,
-  typeNum,
-  walkTo,
-} from './quiz-helpers.ts';
 
 const gold = 'rgb(232, 184, 74)';
-const goldSegs = (page: import('@playwright/test').Page) => page.locator('.quiz-seg-on');
+const goldSegs = (page: Page) => page.locator('.quiz-seg-on');
 
-test('at step 0 the back control is invisible and inert, yet keeps its place', async ({ page }) => {
-  await page.goto('/');
-  await atStep(page, 0);
-  const b = back(page);
+test('at step 0 the back control is invisible and inert, yet keeps its place', async ({
+  page,
+  app,
+  quiz,
+}) => {
+  await app.open();
+  await quiz.atStep(0);
+  const b = quiz.back();
   await expect(b).toHaveCSS('opacity', '0');
   const box = await b.boundingBox();
   expect(box && [box.width, box.height]).toEqual([38, 38]);
   await page.touchscreen.tap(box!.x + 19, box!.y + 19);
   await page.waitForTimeout(400);
-  await atStep(page, 0);
+  await quiz.atStep(0);
   await expect(page.locator('.quiz-progress')).toHaveCount(0);
-  await expect(page.locator('[data-screen="quiz"]')).toHaveCSS(
-    'background-color',
-    'rgb(21, 34, 90)',
-  );
+  await expect(app.screen('quiz')).toHaveCSS('background-color', 'rgb(21, 34, 90)');
   expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toMatch(
     /#15225a/i,
   );
 
-  await answer(page, 0);
-  await atStep(page, 1);
+  await quiz.answer(0);
+  await quiz.atStep(1);
   await expect(b).toHaveCSS('opacity', '1');
   await expect(b).toHaveAccessibleName('رجوع');
-  await expect(page.locator('[data-screen="quiz"]')).toHaveCSS(
-    'background-color',
-    'rgb(242, 244, 250)',
-  );
+  await expect(app.screen('quiz')).toHaveCSS('background-color', 'rgb(242, 244, 250)');
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', /#f2f4fa/i);
   await expect(goldSegs(page)).toHaveCount(1);
   await b.tap();
-  await atStep(page, 0);
+  await quiz.atStep(0);
 });
 
-test('declining the food plan skips step 9, and back from 10 returns to 8', async ({ page }) => {
-  await page.goto('/');
-  await walkTo(page, 8);
-  await option(page, 'لا، بس التمارين').tap();
-  await atStep(page, 10);
+test('declining the food plan skips step 9, and back from 10 returns to 8', async ({
+  page,
+  app,
+  quiz,
+}) => {
+  await app.open();
+  await quiz.walkTo(8);
+  await quiz.option('diet', 1).tap();
+  await quiz.atStep(10);
   await expect(goldSegs(page)).toHaveCount(10);
-  await back(page).tap();
-  await atStep(page, 8);
-  await expect(option(page, 'لا، بس التمارين')).toHaveAttribute('aria-checked', 'true');
+  await quiz.back().tap();
+  await quiz.atStep(8);
+  await expect(quiz.option('diet', 1)).toHaveAttribute('aria-checked', 'true');
   // Changing her mind brings the question back.
-  await option(page, 'إي، أريد خطة أكل').tap();
-  await atStep(page, 9);
+  await quiz.option('diet', 0).tap();
+  await quiz.atStep(9);
   await expect(goldSegs(page)).toHaveCount(9);
 });
 
-test('back keeps the earlier answers on every kind of step', async ({ page }) => {
+test('back keeps the earlier answers on every kind of step', async ({ app, quiz }) => {
   test.setTimeout(90_000);
-  await page.goto('/');
-  await atStep(page, 0);
-  await answer(page, 0);
-  await atStep(page, 1);
+  await app.open();
+  await quiz.atStep(0);
+  await quiz.answer(0);
+  await quiz.atStep(1);
   // Choose the second coach: bring her to the centre, then tap her.
-  await tapSide(page, 'coachsara');
-  await expect.poll(() => pagerPage(page)).toBeCloseTo(1, 2);
-  await live(page).locator('[data-key="coachsara"]').tap();
-  await atStep(page, 2);
+  await quiz.tapSide('coachsara');
+  await expect.poll(() => quiz.pagerPage()).toBeCloseTo(1, 2);
+  await quiz.coach('sara').tap();
+  await quiz.atStep(2);
   for (let i = 2; i < 19; i++) {
-    await answer(page, i, { h: '165.5', w: '70', tw: '58', name: 'ليلى' });
-    await atStep(page, i + 1);
+    await quiz.answer(i, { h: '165.5', w: '70', tw: '58', name: 'ليلى' });
+    await quiz.atStep(i + 1);
   }
-  await atStep(page, 19);
+  await quiz.atStep(19);
 
-  await back(page).tap();
-  await atStep(page, 18);
-  await expect(live(page).locator('[data-key="nameField"]')).toHaveValue('ليلى');
-  await expect(cta(page)).toBeEnabled();
-  await back(page).tap();
-  await atStep(page, 17);
-  await back(page).tap();
-  await atStep(page, 16);
+  await quiz.back().tap();
+  await quiz.atStep(18);
+  await expect(quiz.key('nameField')).toHaveValue('ليلى');
+  await expect(quiz.cta()).toBeEnabled();
+  await quiz.back().tap();
+  await quiz.atStep(17);
+  await quiz.back().tap();
+  await quiz.atStep(16);
   // Leave the loading step before it goes on by itself.
-  await back(page).tap();
-  await atStep(page, 15);
-  await expect(live(page).locator('[data-key="numField"]')).toHaveValue('58');
-  await expect(cta(page)).toBeEnabled();
-  await back(page).tap();
-  await atStep(page, 14);
-  await expect(live(page).locator('[data-key="numField"]')).toHaveValue('70');
-  await expect(live(page).getByRole('status')).toHaveText('مؤشر كتلة الجسم: ٢٥.٦');
-  await back(page).tap();
-  await atStep(page, 13);
-  await expect(live(page).locator('[data-key="numField"]')).toHaveValue('165.5');
-  await expect(cta(page)).toBeEnabled();
-  const singles: [number, string][] = [
-    [12, 'على كرسي'],
-    [11, '١٠ لـ ٢٠ دقيقة'],
+  await quiz.back().tap();
+  await quiz.atStep(15);
+  await expect(quiz.key('numField')).toHaveValue('58');
+  await expect(quiz.cta()).toBeEnabled();
+  await quiz.back().tap();
+  await quiz.atStep(14);
+  await expect(quiz.key('numField')).toHaveValue('70');
+  await expect(quiz.live().getByRole('status')).toHaveText('مؤشر كتلة الجسم: ٢٥.٦');
+  await quiz.back().tap();
+  await quiz.atStep(13);
+  await expect(quiz.key('numField')).toHaveValue('165.5');
+  await expect(quiz.cta()).toBeEnabled();
+  const singles: [number, string, number][] = [
+    [12, 'place', 2],
+    [11, 'time', 1],
   ];
-  for (const [i, label] of singles) {
-    await back(page).tap();
-    await atStep(page, i);
-    await expect(option(page, label)).toHaveAttribute('aria-checked', 'true');
-    await expect(live(page).locator('[role="radio"][aria-checked="true"]')).toHaveCount(1);
+  for (const [i, key, o] of singles) {
+    await quiz.back().tap();
+    await quiz.atStep(i);
+    await expect(quiz.option(key, o)).toHaveAttribute('aria-checked', 'true');
+    await expect(quiz.live().locator('[role="radio"][aria-checked="true"]')).toHaveCount(1);
   }
-  await back(page).tap();
-  await atStep(page, 10);
-  await back(page).tap();
-  await atStep(page, 9);
-  await expect(check(page, 'سمك')).toHaveAttribute('aria-checked', 'true');
-  await expect(cta(page)).toBeEnabled();
-  for (const [i, label] of [
-    [8, 'إي، أريد خطة أكل'],
-    [7, 'أحياناً'],
-    [6, 'أمشي شوية'],
+  await quiz.back().tap();
+  await quiz.atStep(10);
+  await quiz.back().tap();
+  await quiz.atStep(9);
+  await expect(quiz.check('noeat', 2)).toHaveAttribute('aria-checked', 'true');
+  await expect(quiz.cta()).toBeEnabled();
+  for (const [i, key, o] of [
+    [8, 'diet', 0],
+    [7, 'walk', 1],
+    [6, 'act', 1],
   ] as const) {
-    await back(page).tap();
-    await atStep(page, i);
-    await expect(option(page, label)).toHaveAttribute('aria-checked', 'true');
+    await quiz.back().tap();
+    await quiz.atStep(i);
+    await expect(quiz.option(key, o)).toHaveAttribute('aria-checked', 'true');
   }
-  await back(page).tap();
-  await atStep(page, 5);
-  await expect(check(page, 'الأرداف')).toHaveAttribute('aria-checked', 'true');
-  await expect(live(page).locator('[role="checkbox"][aria-checked="true"]')).toHaveCount(1);
-  for (const [i, label] of [
-    [4, 'مشدودة'],
-    [3, 'متوسطة'],
-    [2, 'أنزّل وزن'],
+  await quiz.back().tap();
+  await quiz.atStep(5);
+  await expect(quiz.check('zones', 1)).toHaveAttribute('aria-checked', 'true');
+  await expect(quiz.live().locator('[role="checkbox"][aria-checked="true"]')).toHaveCount(1);
+  for (const [i, key, o] of [
+    [4, 'dream', 1],
+    [3, 'body', 1],
+    [2, 'goal', 0],
   ] as const) {
-    await back(page).tap();
-    await atStep(page, i);
-    await expect(option(page, label)).toHaveAttribute('aria-checked', 'true');
+    await quiz.back().tap();
+    await quiz.atStep(i);
+    await expect(quiz.option(key, o)).toHaveAttribute('aria-checked', 'true');
   }
-  await back(page).tap();
-  await atStep(page, 1);
-  await expect.poll(() => pagerPage(page)).toBeCloseTo(1, 2);
-  await expect(cta(page)).toHaveText('أبدي ويا سارة');
-  await back(page).tap();
-  await atStep(page, 0);
+  await quiz.back().tap();
+  await quiz.atStep(1);
+  await expect.poll(() => quiz.pagerPage()).toBeCloseTo(1, 2);
+  await expect(quiz.cta()).toHaveText('أبدي ويا سارة');
+  await quiz.back().tap();
+  await quiz.atStep(0);
   // The age step never highlights on arrival; the stored age stays until another tap.
-  await expect(live(page).locator('[aria-pressed="true"]')).toHaveCount(0);
+  await expect(quiz.live().locator('[aria-pressed="true"]')).toHaveCount(0);
 });
 
-test('"آكل كلشي" stands alone on the foods question', async ({ page }) => {
-  await page.goto('/');
-  await walkTo(page, 9);
-  await expect(cta(page)).toBeDisabled();
-  await expect(cta(page)).toHaveCSS('opacity', '0.4');
+test('"آكل كلشي" stands alone on the foods question', async ({ app, quiz }) => {
+  await app.open();
+  await quiz.walkTo(9);
+  await expect(quiz.cta()).toBeDisabled();
+  await expect(quiz.cta()).toHaveCSS('opacity', '0.4');
   const on = () =>
-    live(page)
+    quiz
+      .live()
       .locator('[role="checkbox"][aria-checked="true"]')
       .evaluateAll((els) => els.map((e) => e.querySelector('.opt-texts span')?.textContent));
-  await check(page, 'دجاج').tap();
-  await check(page, 'سمك').tap();
+  await quiz.check('noeat', 0).tap();
+  await quiz.check('noeat', 2).tap();
   expect(await on()).toEqual(['دجاج', 'سمك']);
-  await check(page, 'آكل كلشي').tap();
+  await quiz.check('noeat', 4).tap();
   expect(await on()).toEqual(['آكل كلشي']);
-  await check(page, 'آكل كلشي').tap();
+  await quiz.check('noeat', 4).tap();
   expect(await on()).toEqual(['آكل كلشي']);
-  await check(page, 'بيض').tap();
+  await quiz.check('noeat', 1).tap();
   expect(await on()).toEqual(['بيض']);
-  await check(page, 'بيض').tap();
+  await quiz.check('noeat', 1).tap();
   expect(await on()).toEqual([]);
-  await expect(cta(page)).toBeDisabled();
+  await expect(quiz.cta()).toBeDisabled();
 });
 
-test('the zones question needs one choice, and a second tap takes it back', async ({ page }) => {
-  await page.goto('/');
-  await walkTo(page, 5);
-  await expect(cta(page)).toBeDisabled();
-  await check(page, 'الظهر').tap();
-  await expect(cta(page)).toBeEnabled();
-  await check(page, 'الظهر').tap();
-  await expect(cta(page)).toBeDisabled();
-  await cta(page).tap({ force: true });
+test('the zones question needs one choice, and a second tap takes it back', async ({
+  page,
+  app,
+  quiz,
+}) => {
+  await app.open();
+  await quiz.walkTo(5);
+  await expect(quiz.cta()).toBeDisabled();
+  await quiz.check('zones', 4).tap();
+  await expect(quiz.cta()).toBeEnabled();
+  await quiz.check('zones', 4).tap();
+  await expect(quiz.cta()).toBeDisabled();
+  await quiz.cta().tap({ force: true });
   await page.waitForTimeout(300);
-  await atStep(page, 5);
+  await quiz.atStep(5);
 });
 
-test('the number checks of height, weight and target weight', async ({ page }) => {
-  await page.goto('/');
-  await walkTo(page, 13);
-  const field = live(page).locator('[data-key="numField"]');
-  const msg = live(page).getByRole('status');
+test('the number checks of height, weight and target weight', async ({ page, app, quiz }) => {
+  await app.open();
+  await quiz.walkTo(13);
+  const field = quiz.key('numField');
+  const msg = quiz.live().getByRole('status');
   await expect(field).toBeFocused();
   await expect(field).toHaveAttribute('inputmode', 'decimal');
   await expect(field).toHaveAttribute('dir', 'ltr');
@@ -207,16 +203,16 @@ test('the number checks of height, weight and target weight', async ({ page }) =
     ['130', '', true],
     ['200', '', true],
   ] as const) {
-    await typeNum(page, text);
+    await quiz.typeNum(text);
     await expect(field).toHaveValue(text);
     await expect(msg).toHaveText(want);
-    if (ok) await expect(cta(page)).toBeEnabled();
+    if (ok) await expect(quiz.cta()).toBeEnabled();
     else {
-      await expect(cta(page)).toBeDisabled();
+      await expect(quiz.cta()).toBeDisabled();
       await expect(msg).toHaveCSS('color', 'rgb(210, 59, 75)');
     }
   }
-  // Letters, signs, spaces and Arabic digits never enter, typed or pasted.
+  // Letters, signs and spaces never enter, typed or pasted; an Arabic digit enters as ASCII.
   await field.fill('');
   await field.pressSequentially('1a6-0 ');
   await expect(field).toHaveValue('160');
@@ -230,155 +226,211 @@ test('the number checks of height, weight and target weight', async ({ page }) =
     el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: dt, bubbles: true }));
   });
   await page.keyboard.insertText('ab1٦5x');
-  await expect(field).toHaveValue('15');
-  await typeNum(page, '160');
-  await cta(page).tap();
+  await expect(field).toHaveValue('165');
+  await quiz.typeNum('160');
+  await quiz.cta().tap();
 
-  await atStep(page, 14);
-  await typeNum(page, '70.0');
+  await quiz.atStep(14);
+  await quiz.typeNum('70.0');
   await expect(msg).toHaveText('مؤشر كتلة الجسم: ٢٧.٣');
   await expect(msg).toHaveCSS('color', 'rgb(107, 113, 147)');
-  await cta(page).tap();
+  await quiz.cta().tap();
 
-  await atStep(page, 15);
+  await quiz.atStep(15);
   for (const [text, want, ok] of [
     ['70', 'خليه أقل من وزنج الحالي', false],
     ['45', 'هذا الوزن أقل من الصحي لطولج', false],
     ['34', 'اكتبي رقم بين ٣٥ و٢٠٠', false],
     ['47.4', '', true],
   ] as const) {
-    await typeNum(page, text);
+    await quiz.typeNum(text);
     await expect(msg).toHaveText(want);
-    await expect(cta(page)).toBeEnabled({ enabled: ok });
+    await expect(quiz.cta()).toBeEnabled({ enabled: ok });
   }
-  await cta(page).tap();
-  await atStep(page, 16);
+  await quiz.cta().tap();
+  await quiz.atStep(16);
   // The stored weight 70.0 became the whole number 70: the prediction shows ٧٠ هسه.
-  await atStep(page, 17);
-  await expect(live(page).locator('svg text').first()).toHaveText('٧٠ هسه');
+  await quiz.atStep(17);
+  await expect(quiz.live().locator('svg text').first()).toHaveText('٧٠ هسه');
 });
 
-test('leaving the loading step early never moves the quiz on', async ({ page }) => {
-  await installClock(page);
-  await page.goto('/');
-  await walkTo(page, 16);
+test('an Arabic number pad types the height and the weight', async ({ page, app, quiz }) => {
+  await app.open();
+  await quiz.walkTo(13);
+  const field = quiz.key('numField');
+  const msg = quiz.live().getByRole('status');
+  // Typed key by key, as the phone's Arabic pad sends them.
+  for (const [typed, shown] of [
+    ['١٦٠', '160'],
+    ['۱۶۵', '165'],
+  ] as const) {
+    await quiz.typeNum(typed);
+    await expect(field).toHaveValue(shown);
+    await expect(msg).toHaveText('');
+    await expect(quiz.cta()).toBeEnabled();
+  }
+  await quiz.typeNum('١٦٠');
+  await quiz.cta().tap();
+
+  await quiz.atStep(14);
+  for (const [typed, shown, bmi] of [
+    ['٧٢٫٥', '72.5', '٢٨.٣'],
+    ['٧٠,٥', '70.5', '٢٧.٥'],
+  ] as const) {
+    await quiz.typeNum(typed);
+    await expect(field).toHaveValue(shown);
+    await expect(msg).toHaveText('مؤشر كتلة الجسم: ' + bmi);
+    await expect(quiz.cta()).toBeEnabled();
+  }
+  // Pasted in one piece, with the caret after it.
+  await field.fill('');
+  await page.keyboard.insertText('٦٨٫٢');
+  await expect(field).toHaveValue('68.2');
+  expect(await field.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(4);
+  await quiz.cta().tap();
+  // The answer is the number: back on the step, the field shows it as stored.
+  await quiz.atStep(15);
+  await quiz.back().tap();
+  await quiz.atStep(14);
+  await expect(field).toHaveValue('68.2');
+});
+
+test('leaving the loading step early never moves the quiz on', async ({ page, app, quiz }) => {
+  await app.installClock();
+  await app.open();
+  await quiz.walkTo(16);
   // From here the page's clock moves only by hand.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  const bars = live(page).getByRole('progressbar');
+  await app.hold();
+  const bars = quiz.live().getByRole('progressbar');
   await expect(bars).toHaveCount(3);
-  await back(page).tap();
+  await quiz.back().tap();
   await page.clock.runFor(300);
-  await atStep(page, 15);
+  await quiz.atStep(15);
   await page.clock.runFor(5000);
-  await atStep(page, 15);
+  await quiz.atStep(15);
 
   // Again, and this time leave in the 400 ms pause after the last bar is full
   // (75 ticks of 45 ms fill the three bars).
-  await cta(page).tap();
+  await quiz.cta().tap();
   await page.clock.runFor(3550);
-  await expect(live(page)).toHaveAttribute('data-key', 'step16');
+  await expect(quiz.live()).toHaveAttribute('data-key', 'step16');
   await expect(bars.nth(2)).toHaveAttribute('aria-valuenow', '100');
-  await back(page).tap();
+  await quiz.back().tap();
   await page.clock.runFor(1000);
-  await atStep(page, 15);
+  await quiz.atStep(15);
 });
 
-test('the loading bars fill one after the other, then the quiz goes on', async ({ page }) => {
-  await page.goto('/');
-  await walkTo(page, 16);
-  const bars = live(page).getByRole('progressbar');
-  const t0 = Date.now();
-  await expect(live(page)).toContainText('٠٪');
+test('the loading bars fill one after the other, then the quiz goes on', async ({
+  page,
+  app,
+  quiz,
+}) => {
+  await app.installClock();
+  await app.open();
+  await quiz.walkTo(15);
+  // From the tap that leads to the loading step, the page's clock moves only by hand.
+  await app.hold();
+  await quiz.answer(15);
+  await page.clock.runFor(300);
+  await quiz.atStep(16);
+  const bars = quiz.live().getByRole('progressbar');
+  await expect(quiz.live()).toContainText('٠٪');
+  // 25 ticks of 45 ms fill the first bar; the third has not begun.
+  await page.clock.runFor(1000);
   await expect(bars.nth(0)).toHaveAttribute('aria-valuenow', '100');
   await expect(bars.nth(2)).toHaveAttribute('aria-valuenow', '0');
-  await atStep(page, 17);
-  const took = Date.now() - t0;
-  expect(took).toBeGreaterThan(3000);
-  expect(took).toBeLessThan(6000);
+  // Still loading 3 s after the tap, the next step by 6 s.
+  await page.clock.runFor(3000 - 1300);
+  await expect(quiz.live()).toHaveAttribute('data-key', 'step16');
+  await page.clock.runFor(6000 - 3000);
+  await quiz.atStep(17);
 });
 
 test('a rapid double tap on an option moves on once, keeping the later choice', async ({
   page,
+  app,
+  quiz,
 }) => {
-  await page.goto('/');
-  await walkTo(page, 2);
-  const a = await option(page, 'أنزّل وزن').boundingBox();
-  const b = await option(page, 'أشدّ جسمي').boundingBox();
+  await app.open();
+  await quiz.walkTo(2);
+  const a = await quiz.option('goal', 0).boundingBox();
+  const b = await quiz.option('goal', 1).boundingBox();
   await page.touchscreen.tap(a!.x + 100, a!.y + 30);
   await page.touchscreen.tap(a!.x + 100, a!.y + 30);
   await page.touchscreen.tap(b!.x + 100, b!.y + 30);
-  await atStep(page, 3);
+  await quiz.atStep(3);
   await page.waitForTimeout(500);
-  await atStep(page, 3);
-  await expect(live(page).locator('[role="radio"][aria-checked="true"]')).toHaveCount(0);
-  await back(page).tap();
-  await atStep(page, 2);
-  await expect(option(page, 'أشدّ جسمي')).toHaveAttribute('aria-checked', 'true');
+  await quiz.atStep(3);
+  await expect(quiz.live().locator('[role="radio"][aria-checked="true"]')).toHaveCount(0);
+  await quiz.back().tap();
+  await quiz.atStep(2);
+  await expect(quiz.option('goal', 1)).toHaveAttribute('aria-checked', 'true');
 
   // The same on the age cards.
-  await back(page).tap();
-  await back(page).tap();
-  await atStep(page, 0);
-  const card = live(page).locator('[data-key="age3"]');
+  await quiz.back().tap();
+  await quiz.back().tap();
+  await quiz.atStep(0);
+  const card = quiz.age(3);
   await card.tap();
   await card.tap();
-  await atStep(page, 1);
+  await quiz.atStep(1);
   await page.waitForTimeout(400);
-  await atStep(page, 1);
+  await quiz.atStep(1);
 });
 
-test('a back tap in the pause after a choice cancels the move', async ({ page }) => {
-  await page.goto('/');
-  await walkTo(page, 3);
-  await option(page, 'نحيفة').tap();
-  await back(page).tap();
-  await atStep(page, 2);
+test('a back tap in the pause after a choice cancels the move', async ({ page, app, quiz }) => {
+  await app.open();
+  await quiz.walkTo(3);
+  await quiz.option('body', 0).tap();
+  await quiz.back().tap();
+  await quiz.atStep(2);
   await page.waitForTimeout(500);
-  await atStep(page, 2);
+  await quiz.atStep(2);
 });
 
+// What a quick walk of the quiz answers before the prediction step.
 const base = {
-  age: '٣٠ لـ ٤٠',
+  age: age(1),
   coach: 'mina',
-  goal: 'أنزّل وزن',
-  body: 'متوسطة',
-  dream: 'مشدودة',
-  zones: ['الأرداف'],
-  act: 'أمشي شوية',
-  walk: 'أحياناً',
-  time: '١٠ لـ ٢٠ دقيقة',
-  place: 'على كرسي',
+  goal: opt('goal', 0),
+  body: opt('body', 1),
+  dream: opt('dream', 1),
+  zones: [opt('zones', 1)],
+  act: opt('act', 1),
+  walk: opt('walk', 1),
+  time: opt('time', 1),
+  place: opt('place', 2),
   h: 160,
 };
 
-test('the prediction for 70 → 60 with a food plan', async ({ page }) => {
-  await page.goto('/');
-  await walkTo(page, 17, { w: '70', tw: '60' });
+test('the prediction for 70 → 60 with a food plan', async ({ page, app, quiz }) => {
+  await app.open();
+  await quiz.walkTo(17, { w: '70', tw: '60' });
   const a = Object.assign(new Answers(), base, {
-    diet: 'إي، أريد خطة أكل',
-    noeat: ['سمك'],
+    diet: dietYes,
+    noeat: [opt('noeat', 2)],
     w: 70,
     tw: 60,
   });
   expect(weeks(a)).toBe(17);
   const now = await page.evaluate(() => Date.now());
-  await expect(live(page).locator('h1')).toHaveText(
+  await expect(quiz.live().locator('h1')).toHaveText(
     'ويا خطة الأكل والمشي، تگدرين توصلين ٦٠ كيلو بحدود ' + dateAfter(17, now),
   );
-  await expect(live(page).locator('[data-key="noDietWarn"]')).toHaveCount(0);
-  const boxes = live(page).locator('[data-part="stats"]');
+  await expect(quiz.key('noDietWarn')).toHaveCount(0);
+  const boxes = quiz.live().locator('[data-part="stats"]');
   await expect(boxes).toHaveText(
     ['١٠', 'كيلو أقل', '١٧', 'أسبوع', fa(dayPlan(a, 5).minutes), 'دقيقة تمرين'].join(''),
   );
 });
 
-test('the prediction for 70.3 → 60, exercise only, with its note', async ({ page }) => {
-  await page.goto('/');
-  await walkTo(page, 17, { diet: 'لا، بس التمارين', w: '70.3', tw: '60' });
-  const a = Object.assign(new Answers(), base, { diet: 'لا، بس التمارين', w: 70.3, tw: 60 });
+test('the prediction for 70.3 → 60, exercise only, with its note', async ({ app, quiz }) => {
+  await app.open();
+  await quiz.walkTo(17, { diet: dietNo, w: '70.3', tw: '60' });
+  const a = Object.assign(new Answers(), base, { diet: dietNo, w: 70.3, tw: 60 });
   const monthly = fa(exOnlyMonth(a)).replaceAll('.', '٫');
   expect(monthly).toMatch(/٫/);
-  const note = live(page).locator('[data-key="noDietWarn"]');
+  const note = quiz.key('noDietWarn');
   await expect(note).toHaveText(
     'اخترتي بس التمارين: جسمج يشد خلال ٤ أسابيع، والوزن ينزل بطيء، بحدود ' +
       monthly +
@@ -386,22 +438,26 @@ test('the prediction for 70.3 → 60, exercise only, with its note', async ({ pa
   );
   // The note stands above the headline.
   const nb = await note.boundingBox();
-  const hb = await live(page).locator('h1').boundingBox();
+  const hb = await quiz.live().locator('h1').boundingBox();
   expect(nb!.y).toBeLessThan(hb!.y);
-  await expect(live(page)).toContainText('١٠.٣كيلو أقل');
+  await expect(quiz.live()).toContainText('١٠.٣كيلو أقل');
 });
 
-test('the chart draws its line over time and its target marker last', async ({ page }) => {
-  await installClock(page);
-  await page.goto('/');
-  await walkTo(page, 16);
+test('the chart draws its line over time and its target marker last', async ({
+  page,
+  app,
+  quiz,
+}) => {
+  await app.installClock();
+  await app.open();
+  await quiz.walkTo(16);
   // From here the page's clock moves only by hand: the loading step ends about 3.8 s in,
   // the chart's controller starts there.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await app.hold();
   await page.clock.runFor(4100);
-  await atStep(page, 17);
-  const line = live(page).locator('[data-part="line"]');
-  const target = live(page).locator('[data-part="target"]');
+  await quiz.atStep(17);
+  const line = quiz.live().locator('[data-part="line"]');
+  const target = quiz.live().locator('[data-part="target"]');
   const dash = async () => (await line.getAttribute('stroke-dasharray'))!.split(' ').map(Number);
   await expect(target).toHaveCount(0);
   await page.clock.runFor(1000);
@@ -415,12 +471,13 @@ test('the chart draws its line over time and its target marker last', async ({ p
   expect(full! + 1).toBeCloseTo(len2!, 6);
 });
 
-test('under reduced motion the chart is complete at once', async ({ page }) => {
+test('under reduced motion the chart is complete at once', async ({ page, app, quiz }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto('/');
-  await walkTo(page, 17);
-  await expect(live(page).locator('[data-part="target"]')).toHaveAttribute('opacity', '1');
-  const [drawn, len] = (await live(page)
+  await app.open();
+  await quiz.walkTo(17);
+  await expect(quiz.live().locator('[data-part="target"]')).toHaveAttribute('opacity', '1');
+  const [drawn, len] = (await quiz
+    .live()
     .locator('[data-part="line"]')
     .getAttribute('stroke-dasharray'))!
     .split(' ')
@@ -429,10 +486,13 @@ test('under reduced motion the chart is complete at once', async ({ page }) => {
   expect(drawn! + 1).toBeCloseTo(len!, 6);
 });
 
-test('the name needs two code units after trimming, and is stored trimmed', async ({ page }) => {
-  await page.goto('/');
-  await walkTo(page, 18);
-  const f = live(page).locator('[data-key="nameField"]');
+test('the name needs two code units after trimming, and is stored trimmed', async ({
+  app,
+  quiz,
+}) => {
+  await app.open();
+  await quiz.walkTo(18);
+  const f = quiz.key('nameField');
   await expect(f).toHaveAccessibleName('الاسم');
   await expect(f).not.toBeFocused();
   for (const [text, ok] of [
@@ -444,16 +504,78 @@ test('the name needs two code units after trimming, and is stored trimmed', asyn
     [' نور ', true],
   ] as const) {
     await f.fill(text);
-    await expect(cta(page)).toBeEnabled({ enabled: ok });
+    await expect(quiz.cta()).toBeEnabled({ enabled: ok });
   }
   await f.fill('  <b>نور</b> ');
-  await cta(page).tap();
-  await atStep(page, 19);
+  await quiz.cta().tap();
+  await quiz.atStep(19);
   // Shown as text, never as markup.
-  await expect(live(page).locator('h1')).toHaveText('<b>نور</b>، خطتج جاهزة 🎉');
-  await expect(live(page).locator('h1 b')).toHaveCount(0);
-  await back(page).tap();
-  await atStep(page, 18);
+  await expect(quiz.live().locator('h1')).toHaveText('<b>نور</b>، خطتج جاهزة 🎉');
+  await expect(quiz.live().locator('h1 b')).toHaveCount(0);
+  await quiz.back().tap();
+  await quiz.atStep(18);
   await expect(f).toHaveValue('<b>نور</b>');
-  await expect(cta(page)).toBeEnabled();
+  await expect(quiz.cta()).toBeEnabled();
 });
+
+for (const height of [420, 500]) {
+  test(`with ${height} of the screen left above the keyboard, the target step's message shows above the bar`, async ({
+    page,
+    app,
+    quiz,
+  }) => {
+    await app.open();
+    await quiz.walkTo(15);
+    await page.setViewportSize({ width: 390, height });
+    const msg = quiz.live().getByRole('status');
+    const bar = quiz.cta();
+    for (const [typed, want] of [
+      ['45', 'هذا الوزن أقل من الصحي لطولج'],
+      ['70', 'خليه أقل من وزنج الحالي'],
+      ['3', 'اكتبي رقم بين ٣٥ و٢٠٠'],
+    ] as const) {
+      await quiz.typeNum(typed);
+      await expect(msg).toHaveText(want);
+      await expect
+        .poll(async () => {
+          const m = await msg.boundingBox();
+          const b = await bar.boundingBox();
+          const field = await quiz.key('numField').boundingBox();
+          const top = await page.locator('.quiz-top').boundingBox();
+          // Below the top bar and above the action bar (its button stands 12 inside it).
+          return (
+            m !== null &&
+            b !== null &&
+            field !== null &&
+            top !== null &&
+            m.y + m.height <= b.y - 12 + 0.5 &&
+            field.y >= top.y + top.height - 0.5
+          );
+        })
+        .toBe(true);
+    }
+  });
+}
+
+for (const name of ['ز'.repeat(50), 'Z'.repeat(50)]) {
+  test(`a name of 50 letters without a space (${name[0]}…) stays on screen in the summary title`, async ({
+    app,
+    quiz,
+  }) => {
+    await app.open();
+    await quiz.walkTo(19, { name });
+    const title = quiz.live().locator('h1');
+    await expect(title).toContainText(name);
+    const b = await title.locator('bdi').evaluate((el) => {
+      const rects = [...el.getClientRects()];
+      return {
+        left: Math.min(...rects.map((x) => x.left)),
+        right: Math.max(...rects.map((x) => x.right)),
+        lines: rects.length,
+      };
+    });
+    expect(b.left).toBeGreaterThanOrEqual(0);
+    expect(b.right).toBeLessThanOrEqual(390);
+    expect(b.lines).toBeGreaterThan(1);
+  });
+}

@@ -1,8 +1,9 @@
 // Whatever text sits under the three keys, the app starts and shows the quiz or the plan.
-import { test, expect } from './fixtures.ts';
+import { test, expect } from './support/fixtures.ts';
+import { age, opt } from './support/answers.ts';
 
 const start = 1_766_000_000_000;
-const ok = (o: object) => JSON.stringify({ age: '٣٠ لـ ٤٠', coach: 'mina', start, ...o });
+const ok = (o: object) => JSON.stringify({ age: age(1), coach: 'mina', start, ...o });
 
 const stores: [string, Record<string, string>, 'quiz' | 'plan'][] = [
   ['empty', {}, 'quiz'],
@@ -28,7 +29,7 @@ const stores: [string, Record<string, string>, 'quiz' | 'plan'][] = [
   ['unknown options', { vn_A: ok({ place: 'بالفضاء', act: '?', time: '', walk: 'x' }) }, 'plan'],
   [
     'zones of every kind',
-    { vn_A: ok({ zones: [1, 'الظهر', null, {}, []], noeat: 'all' }) },
+    { vn_A: ok({ zones: [1, opt('zones', 4), null, {}, []], noeat: 'all' }) },
     'plan',
   ],
   ['huge measures', { vn_A: ok({ h: 1e308, w: -1e308, tw: 0 }) }, 'plan'],
@@ -48,12 +49,11 @@ const stores: [string, Record<string, string>, 'quiz' | 'plan'][] = [
 ];
 
 for (const [what, values, screen] of stores) {
-  test(`stored ${what}: the ${screen} is shown`, async ({ page, seed }) => {
-    await seed(values);
-    await page.goto('/');
-    await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible();
+  test(`stored ${what}: the ${screen} is shown`, async ({ app }) => {
+    await app.open(values);
+    await app.shows(screen);
     // Something is drawn: the screen is never blank.
-    const box = await page.locator(`[data-screen="${screen}"]`).boundingBox();
+    const box = await app.screen(screen).boundingBox();
     expect(box?.height ?? 0).toBeGreaterThan(100);
   });
 }

@@ -3,24 +3,13 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
-import { sampleAnswers } from './answers.ts';
-import {
-  test,
-  expect,
-  fillStorage,
-  freeStorage,
-  pageMidnight,
-  setVisibility,
-  storeValue,
-  unsavedLine,
-  type Seed,
-} from './fixtures.ts';
-import { atStep, back, option, walkTo } from './quiz-helpers.ts';
-import { buildVersions, swapServer, versionB } from './swap-server.ts';
+import { test, expect } from './support/fixtures.ts';
+import type { App, Seed } from './support/app.ts';
+import { sampleAnswers } from './support/answers.ts';
+import { buildVersions, swapServer, versionB } from './support/swap-server.ts';
 
 test.use({ serviceWorkers: 'allow' });
-// Both tests share the two builds, made once in this worker.
+// The tests share the two builds, made once in this worker.
 test.describe.configure({ mode: 'default' });
 
 let builds: Awaited<ReturnType<typeof buildVersions>>;
@@ -30,37 +19,33 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => builds?.cleanup());
 
-const key = (page: Page, k: string) => page.locator(`[data-key="${k}"]`);
-
 /** Her plan, started today, with day 1 done unless told: what no update may touch. */
-async function openOnA(page: Page, seed: (v: Seed) => Promise<void>, url: string, done = '[1]') {
+async function openOnA(app: App, url: string, done = '[1]'): Promise<Seed> {
+  const { page } = app;
   await page.goto('about:blank');
   const stored = {
-    vn_A: JSON.stringify({ ...sampleAnswers, start: await pageMidnight(page) }),
+    vn_A: JSON.stringify({ ...sampleAnswers, start: await app.midnight() }),
     vn_done: done,
     vn_walk: '[]',
   };
-  await seed(stored);
-  await page.goto(url);
-  await expect(key(page, 'redo')).toHaveText(versionB.from);
+  await app.open(stored, url);
+  await expect(app.key('redo')).toHaveText(versionB.from);
   await page.evaluate(() => navigator.serviceWorker.ready);
   // Served by A's worker from here on.
   await page.reload();
-  await expect(key(page, 'redo')).toHaveText(versionB.from);
+  await expect(app.key('redo')).toHaveText(versionB.from);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   return stored;
 }
 
-async function kept(page: Page) {
-  return {
-    vn_A: await storeValue(page, 'vn_A'),
-    vn_done: await storeValue(page, 'vn_done'),
-    vn_walk: await storeValue(page, 'vn_walk'),
-  };
+/** The three keys as stored, to hold up against what openOnA put there. */
+async function kept(app: App): Promise<Record<string, string | null | undefined>> {
+  const [vn_A, vn_done, vn_walk] = await app.stored();
+  return { vn_A, vn_done, vn_walk };
 }
 
 /** A new version has been found and is waiting to be taken. */
-async function waiting(page: Page): Promise<boolean> {
+async function waiting({ page }: App): Promise<boolean> {
   return page.evaluate(async () => {
     const reg = await navigator.serviceWorker.getRegistration();
     return reg?.waiting != null;
@@ -71,23 +56,23 @@ const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('he
 
 test('hidden and shown again, the page takes the new version, offline too', async ({
   page,
+  app,
   context,
-  seed,
 }) => {
   const server = await swapServer(builds.a);
   try {
-    const stored = await openOnA(page, seed, server.url);
+    const stored = await openOnA(app, server.url);
     server.swap(builds.b);
-    await setVisibility(page, 'hidden');
-    await expect(key(page, 'redo')).toHaveText(versionB.to, { timeout: 30_000 });
-    await setVisibility(page, 'visible');
-    await expect(key(page, 'redo')).toHaveText(versionB.to);
-    await expect(key(page, 'day1')).toHaveText('✓');
-    expect(await kept(page)).toEqual(stored);
+    await app.setVisibility('hidden');
+    await expect(app.key('redo')).toHaveText(versionB.to, { timeout: 30_000 });
+    await app.setVisibility('visible');
+    await expect(app.key('redo')).toHaveText(versionB.to);
+    await expect(app.key('day1')).toHaveText('✓');
+    expect(await kept(app)).toEqual(stored);
 
     await context.setOffline(true);
     await page.reload();
-    await expect(key(page, 'redo')).toHaveText(versionB.to);
+    await expect(app.key('redo')).toHaveText(versionB.to);
     // B's own picture, not A's left in the cache under the same name.
     const got = await page.evaluate(async (u) => {
       const bytes = await (await fetch(u)).arrayBuffer();
@@ -103,39 +88,39 @@ test('hidden and shown again, the page takes the new version, offline too', asyn
 
 test('with the player open the old version plays on until she has left it', async ({
   page,
-  seed,
+  app,
 }) => {
   const server = await swapServer(builds.a);
   try {
-    const stored = await openOnA(page, seed, server.url);
+    const stored = await openOnA(app, server.url);
     // Gone if the page is ever reloaded.
     await page.evaluate(() => Object.assign(window, { __sameDocument: true }));
     const same = () => page.evaluate(() => '__sameDocument' in window);
-    await key(page, 'cta').tap();
-    await expect(page.locator('[data-screen="player"]')).toBeVisible();
+    await app.key('cta').tap();
+    await app.shows('player');
     server.swap(builds.b);
-    await setVisibility(page, 'hidden');
-    await expect.poll(() => waiting(page), { timeout: 30_000 }).toBe(true);
-    await setVisibility(page, 'visible');
+    await app.setVisibility('hidden');
+    await expect.poll(() => waiting(app), { timeout: 30_000 }).toBe(true);
+    await app.setVisibility('visible');
 
     // The same page, still in the workout, which counts on once she resumes.
-    await expect(page.locator('[data-screen="player"]')).toBeVisible();
+    await app.shows('player');
     expect(await same()).toBe(true);
-    await key(page, 'pPause').tap();
-    const left = (await key(page, 'playerLeft').textContent()) ?? '';
-    await expect(key(page, 'playerLeft')).not.toHaveText(left, { timeout: 3000 });
-    await setVisibility(page, 'hidden');
-    await setVisibility(page, 'visible');
-    await expect(page.locator('[data-screen="player"]')).toBeVisible();
+    await app.key('pPause').tap();
+    const left = (await app.key('playerLeft').textContent()) ?? '';
+    await expect(app.key('playerLeft')).not.toHaveText(left, { timeout: 3000 });
+    await app.setVisibility('hidden');
+    await app.setVisibility('visible');
+    await app.shows('player');
     expect(await same()).toBe(true);
 
     // Back on the plan: still A, until the next time the page is hidden.
-    await key(page, 'playerClose').tap();
-    await expect(key(page, 'redo')).toHaveText(versionB.from);
+    await app.key('playerClose').tap();
+    await expect(app.key('redo')).toHaveText(versionB.from);
     expect(await same()).toBe(true);
-    await setVisibility(page, 'hidden');
-    await expect(key(page, 'redo')).toHaveText(versionB.to, { timeout: 30_000 });
-    expect(await kept(page)).toEqual(stored);
+    await app.setVisibility('hidden');
+    await expect(app.key('redo')).toHaveText(versionB.to, { timeout: 30_000 });
+    expect(await kept(app)).toEqual(stored);
   } finally {
     await server.close();
   }
@@ -143,35 +128,32 @@ test('with the player open the old version plays on until she has left it', asyn
 
 test('a new version waits while a finished day is held unsaved, and comes once it is saved', async ({
   page,
-  seed,
+  app,
 }) => {
   const server = await swapServer(builds.a);
   try {
-    await openOnA(page, seed, server.url, '[]');
+    await openOnA(app, server.url, '[]');
     await page.evaluate(() => Object.assign(window, { __sameDocument: true }));
-    await fillStorage(page);
-    await key(page, 'cta').tap();
-    const finished = page.locator('[data-finished]');
-    for (let i = 0; i < 60 && (await finished.count()) === 0; i++) {
-      await key(page, 'pNext').tap();
-    }
-    await key(page, 'finishBack').tap();
-    await expect(page.getByText(unsavedLine)).toBeVisible();
+    await app.fillStorage();
+    await app.key('cta').tap();
+    await app.untilFinished();
+    await app.finishBack();
+    await expect(app.unsaved()).toBeVisible();
     server.swap(builds.b);
-    await setVisibility(page, 'hidden');
-    await expect.poll(() => waiting(page), { timeout: 30_000 }).toBe(true);
-    await setVisibility(page, 'visible');
+    await app.setVisibility('hidden');
+    await expect.poll(() => waiting(app), { timeout: 30_000 }).toBe(true);
+    await app.setVisibility('visible');
     // A reload now would lose the day: the page stays as it is.
-    await setVisibility(page, 'hidden');
-    await setVisibility(page, 'visible');
+    await app.setVisibility('hidden');
+    await app.setVisibility('visible');
     expect(await page.evaluate(() => '__sameDocument' in window)).toBe(true);
-    await expect(key(page, 'redo')).toHaveText(versionB.from);
+    await expect(app.key('redo')).toHaveText(versionB.from);
 
-    await freeStorage(page);
-    await setVisibility(page, 'hidden');
-    await setVisibility(page, 'visible');
-    await expect(key(page, 'redo')).toHaveText(versionB.to, { timeout: 30_000 });
-    expect(await storeValue(page, 'vn_done')).toBe('[1]');
+    await app.freeStorage();
+    await app.setVisibility('hidden');
+    await app.setVisibility('visible');
+    await expect(app.key('redo')).toHaveText(versionB.to, { timeout: 30_000 });
+    expect(await app.store('vn_done')).toBe('[1]');
   } finally {
     await server.close();
   }
@@ -179,26 +161,28 @@ test('a new version waits while a finished day is held unsaved, and comes once i
 
 test('halfway through the quiz the page keeps its answers and takes the new version later', async ({
   page,
+  app,
+  quiz,
 }) => {
   const server = await swapServer(builds.a);
   try {
     await page.goto(server.url);
     await page.evaluate(() => navigator.serviceWorker.ready);
     await page.reload();
-    await walkTo(page, 3);
+    await quiz.walkTo(3);
     await page.evaluate(() => Object.assign(window, { __sameDocument: true }));
     server.swap(builds.b);
-    await setVisibility(page, 'hidden');
-    await expect.poll(() => waiting(page), { timeout: 30_000 }).toBe(true);
-    await setVisibility(page, 'visible');
-    await setVisibility(page, 'hidden');
-    await setVisibility(page, 'visible');
+    await app.setVisibility('hidden');
+    await expect.poll(() => waiting(app), { timeout: 30_000 }).toBe(true);
+    await app.setVisibility('visible');
+    await app.setVisibility('hidden');
+    await app.setVisibility('visible');
     // Still on the body question of the same page: the answers so far are not lost.
-    await atStep(page, 3);
+    await quiz.atStep(3);
     expect(await page.evaluate(() => '__sameDocument' in window)).toBe(true);
-    await back(page).tap();
-    await atStep(page, 2);
-    await expect(option(page, 'أنزّل وزن')).toHaveAttribute('aria-checked', 'true');
+    await quiz.back().tap();
+    await quiz.atStep(2);
+    await expect(quiz.option('goal', 0)).toHaveAttribute('aria-checked', 'true');
   } finally {
     await server.close();
   }

@@ -5,37 +5,33 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
-import { delimiter, dirname, join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { countShipped } from '../e2e/shipped.ts';
-import { playWorkout, visitFood, walkQuiz } from '../e2e/walk.ts';
-import { daySwitchBudgetMs, longDay, median, rowsOf, timeDaySwitches } from '../e2e/day-switch.ts';
-import { pageMidnight } from '../e2e/fixtures.ts';
+import { App } from '../e2e/support/app.ts';
+import {
+  chromiumArgs,
+  findChromium,
+  noChromium,
+  phone,
+  previewArgs,
+} from '../e2e/support/browser.ts';
+import {
+  daySwitchBudgetMs,
+  firstPaintBudgetMs,
+  longestTaskBudgetMs,
+  shippedBudget,
+  slowdown,
+} from '../e2e/support/budgets.ts';
+import { longDay, median, rowsOf, timeDaySwitches } from '../e2e/support/day-switch.ts';
+import { countShipped } from '../e2e/support/shipped.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 const port = Number(process.env.PERF_PORT ?? 4399);
 const base = `http://127.0.0.1:${port}/`;
 const origin = new URL(base).origin;
-const slowdown = 4;
 /** Seconds of each workout item the clock runs before ⏭ cuts it short. */
 const itemSecs = 3;
-
-function findChromium(): string {
-  const env = process.env.CHROMIUM_PATH;
-  if (env) {
-    if (existsSync(env)) return env;
-    throw new Error(`CHROMIUM_PATH points at nothing: ${env}`);
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const n of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      if (dir && existsSync(join(dir, n))) return join(dir, n);
-    }
-  }
-  throw new Error(
-    'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
-  );
-}
 
 function build(): void {
   const r = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
@@ -48,20 +44,10 @@ function build(): void {
 async function serve(): Promise<ChildProcess> {
   // Other checkouts' test servers may be running: the lock against a second server of the
   // same project does not apply to a server on a port of its own.
-  const p = spawn(
-    process.execPath,
-    [
-      vite,
-      'preview',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--host',
-      '127.0.0.1',
-      '--bypass-lock',
-    ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] },
-  );
+  const p = spawn(process.execPath, [vite, ...previewArgs(port), '--bypass-lock'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
   let err = '';
   p.stderr?.on('data', (d: Buffer) => (err += d.toString()));
   for (let i = 0; i < 150; i++) {
@@ -78,14 +64,7 @@ async function serve(): Promise<ChildProcess> {
 }
 
 function phoneContext(browser: Browser, sw: boolean): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'ar',
-    serviceWorkers: sw ? 'allow' : 'block',
-  });
+  return browser.newContext({ ...phone, baseURL: base, serviceWorkers: sw ? 'allow' : 'block' });
 }
 
 async function slow(page: Page): Promise<void> {
@@ -178,14 +157,15 @@ async function walk(browser: Browser): Promise<WalkFigures> {
     });
     await page.clock.install();
     await slow(page);
-    await page.goto(base);
-    await page.locator('[data-screen="quiz"]').waitFor();
+    const app = new App(page);
+    await app.open();
+    await app.screen('quiz').waitFor();
     const startup = await takeLongest(page);
-    await walkQuiz(page);
+    await app.walkQuiz();
     const quiz = await takeLongest(page);
-    await visitFood(page);
+    await app.visitFood();
     const food = await takeLongest(page);
-    await playWorkout(page, { clockSecs: itemSecs });
+    await app.playWorkout({ clockSecs: itemSecs });
     const workout = await takeLongest(page);
     const longest = { startup, quiz, food, workout };
     const cdp = await ctx.newCDPSession(page);
@@ -203,12 +183,10 @@ async function daySwitch(browser: Browser): Promise<{ render: number; laid: numb
   const ctx = await phoneContext(browser, false);
   try {
     const page = await ctx.newPage();
-    await page.goto(base);
-    const stored = longDay(await pageMidnight(page, -2));
-    if (rowsOf(stored).some((n) => n !== 20)) throw new Error('the timed days are not 20 rows');
-    await page.evaluate((v) => localStorage.setItem('vn_A', v), JSON.stringify(stored));
-    await page.reload();
-    await page.locator('[data-key="walkCard"]').waitFor();
+    if (rowsOf(longDay).some((n) => n !== 20)) throw new Error('the timed days are not 20 rows');
+    const app = new App(page);
+    await app.openPlan({ answers: longDay, back: 2 });
+    await app.key('walkCard').waitFor();
     await slow(page);
     const t = await timeDaySwitches(page);
     return { render: median(t.render), laid: median(t.laid) };
@@ -220,16 +198,9 @@ async function daySwitch(browser: Browser): Promise<{ render: number; laid: numb
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) build();
   const server = await serve();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(noChromium);
+  const browser = await chromium.launch({ executablePath, args: [...chromiumArgs] });
   try {
     const load0 = loadavg()[0] ?? 0;
     const w = await walk(browser);
@@ -246,19 +217,29 @@ async function main(): Promise<void> {
     const ms = (n: number) => `${n.toFixed(0)} ms`;
     const all = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
     const rows: [string, string, string, boolean][] = [
-      ['script shipped, gzip, all screens', kb(w.js), '≤ 35 KB', w.js <= 35 * 1024],
-      ['CSS shipped, gzip', kb(w.css), '≤ 8 KB', w.css <= 8 * 1024],
+      [
+        'script shipped, gzip, all screens',
+        kb(w.js),
+        `≤ ${shippedBudget.js / 1024} KB`,
+        w.js <= shippedBudget.js,
+      ],
+      [
+        'CSS shipped, gzip',
+        kb(w.css),
+        `≤ ${shippedBudget.css / 1024} KB`,
+        w.css <= shippedBudget.css,
+      ],
       [
         `first paint, cold load (median of ${all(cold)})`,
         ms(median(cold)),
-        '≤ 600 ms',
-        median(cold) <= 600,
+        `≤ ${ms(firstPaintBudgetMs.cold)}`,
+        median(cold) <= firstPaintBudgetMs.cold,
       ],
       [
         `first paint, repeat visit from the service worker (median of ${all(warm)})`,
         ms(median(warm)),
-        '≤ 350 ms',
-        median(warm) <= 350,
+        `≤ ${ms(firstPaintBudgetMs.repeat)}`,
+        median(warm) <= firstPaintBudgetMs.repeat,
       ],
       ...(
         [
@@ -269,8 +250,8 @@ async function main(): Promise<void> {
       ).map(([part, t]): [string, string, string, boolean] => [
         `longest task: ${part}`,
         ms(t),
-        '≤ 50 ms',
-        t <= 50,
+        `≤ ${ms(longestTaskBudgetMs)}`,
+        t <= longestTaskBudgetMs,
       ]),
       [
         'plan screen, tap on another day of 20 rows and a walk: render (median of 30)',

@@ -8,8 +8,8 @@ import {
   walkMoves,
   zoneLabel,
   zoneOfOption,
-  type Ex,
 } from './index.ts';
+import { fitsPlace } from '../logic/day-plan.ts';
 
 describe('exercise catalogue', () => {
   test('every stretch move is level 1', () => {
@@ -41,13 +41,8 @@ describe('exercise catalogue', () => {
     for (const m of walkMoves) expect(m.cues, m.id).toHaveLength(2);
   });
 
-  // What the day plan may use at each place; every place must offer an easy main-block move and
-  // a stretch, or a beginner's plan would have nothing to pick.
-  const usable: Record<string, (e: Ex) => boolean> = {
-    mat: (e) => e.place === 'mat',
-    wall: (e) => e.place === 'wall' || (e.place === 'mat' && e.level < 3),
-    chair: (e) => e.place === 'chair' || e.id === 'wall_pushup' || e.id === 'wall_sit',
-  };
+  // Every place must offer an easy main-block move and a stretch, or a beginner's plan would
+  // have nothing to pick.
   test.each([
     ['mat', ['pelvic_tilt', 'bridge', 'side_leg', 'clamshell'], ['cat_cow', 'child_pose']],
     [
@@ -56,8 +51,8 @@ describe('exercise catalogue', () => {
       ['cat_cow', 'child_pose', 'wall_leg'],
     ],
     ['chair', ['wall_pushup', 'chair_squat', 'chair_knee', 'chair_ext'], ['chair_twist']],
-  ])('at %s the easy moves are %j and the stretches %j', (place, easy, stretch) => {
-    const here = exercises.filter(usable[place] as (e: Ex) => boolean);
+  ] as const)('at %s the easy moves are %j and the stretches %j', (place, easy, stretch) => {
+    const here = exercises.filter((e) => fitsPlace(e, place));
     expect(here.filter((e) => !e.stretch && e.level === 1).map((e) => e.id)).toEqual(easy);
     expect(here.filter((e) => e.stretch).map((e) => e.id)).toEqual(stretch);
   });

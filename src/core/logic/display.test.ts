@@ -69,6 +69,33 @@ describe('dateAfter', () => {
     expect(dateAfter(0, at(2025, 8, 31, 23))).toBe('٣١ آب');
   });
 
+  // Twelve months or more ahead the year follows the month; nearer, day and month only.
+  describe.each(['UTC', 'Asia/Baghdad', 'America/New_York'])('in %s', (tz) => {
+    test.each([
+      // from (year, month, day), weeks, text
+      [[2026, 12, 20], 51, '١٢ كانون الأول'],
+      [[2026, 12, 20], 52, '١٩ كانون الأول'],
+      [[2026, 12, 20], 53, '٢٦ كانون الأول ٢٠٢٧'],
+      [[2026, 12, 20], 210, '٢٩ كانون الأول ٢٠٣٠'],
+      // Across a year's end: the date is in the next year, yet less than twelve months on.
+      [[2026, 1, 5], 51, '٢٨ كانون الأول'],
+      [[2026, 1, 5], 52, '٤ كانون الثاني'],
+      [[2026, 1, 5], 53, '١١ كانون الثاني ٢٠٢٧'],
+      // From a leap day, twelve months on is the 28th of February.
+      [[2028, 2, 29], 51, '٢٠ شباط'],
+      [[2028, 2, 29], 52, '٢٧ شباط'],
+      [[2028, 2, 29], 53, '٦ آذار ٢٠٢٩'],
+      // Over a leap day: 52 weeks fall short of the same date by two days.
+      [[2027, 2, 28], 52, '٢٧ شباط'],
+      [[2027, 2, 28], 53, '٥ آذار ٢٠٢٨'],
+      [[2027, 3, 1], 52, '٢٨ شباط'],
+      [[2027, 3, 1], 53, '٦ آذار ٢٠٢٨'],
+    ] as const)('from %j, %i weeks: %s', ([y, m, d], n, want) => {
+      process.env.TZ = tz;
+      expect(dateAfter(n, new Date(y, m - 1, d, 10).getTime())).toBe(want);
+    });
+  });
+
   test('months run from January to December', () => {
     expect(months).toHaveLength(12);
     expect([months[0], months[11]]).toEqual(['كانون الثاني', 'كانون الأول']);

@@ -48,10 +48,23 @@ export function weeks(a: Answers): number {
   return Number.isFinite(n) && n >= 4 ? n : 4;
 }
 
-/** Day and month, in local time, `weeks` whole weeks of 7 × 24 hours after `from` (epoch ms). */
+/** Day and month, in local time, `weeks` whole weeks of 7 × 24 hours after `from` (epoch ms);
+ *  and the year after them when that day is twelve months or more after `from`, since a day
+ *  and month alone would read as the coming one. */
 export function dateAfter(weeks: number, from: number): string {
   const d = new Date(from + weeks * 7 * 86_400_000);
-  return fa(d.getDate()) + ' ' + (months[d.getMonth()] ?? '');
+  const text = fa(d.getDate()) + ' ' + (months[d.getMonth()] ?? '');
+  return aYearOn(new Date(from), d) ? text + ' ' + fa(d.getFullYear()) : text;
+}
+
+/** Whether the local date of `d` is on or after the same date a year after `f`; from the 29th
+ *  of February that is the 28th. */
+function aYearOn(f: Date, d: Date): boolean {
+  const y = f.getFullYear() + 1;
+  const m = f.getMonth();
+  const day = Math.min(f.getDate(), new Date(y, m + 1, 0).getDate());
+  const key = (yy: number, mm: number, dd: number) => (yy * 12 + mm) * 32 + dd;
+  return key(d.getFullYear(), d.getMonth(), d.getDate()) >= key(y, m, day);
 }
 
 /** The name to greet her by, or the empty text. */

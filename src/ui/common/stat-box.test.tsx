@@ -17,7 +17,7 @@ describe('StatBox', () => {
     ];
     expect(value.textContent).toBe('٦٨');
     expect(value.style.color).toBe(expected);
-    expect(value.style.fontFamily).toContain('Alexandria');
+    expect(value.style.fontFamily).toBe('var(--kufi)');
     expect(value.style.fontSize).toBe('22px');
     expect(label.textContent).toBe('الوزن');
     expect(label.style.color).toBe('var(--muted)');

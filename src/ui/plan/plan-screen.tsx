@@ -224,7 +224,7 @@ const Greeting = memo(({ img, name, coachName }: GreetingProps) => (
       <div style={ts.greet}>
         {'هلا '}
         {/* Isolated, so a name in Latin letters or with symbols keeps its own order. */}
-        <bdi>{name}</bdi>
+        <bdi class="her-name">{name}</bdi>
       </div>
       <div style={ts.coach}>{'مدربتج ' + coachName}</div>
     </div>

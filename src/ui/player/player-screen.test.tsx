@@ -58,6 +58,8 @@ function setup(p: DayPlan, store = new FakeStore({ vn_A: answers })) {
   const view = render(<TolvinaApp model={model} beeper={beeper as unknown as ToneBeeper} />);
   const q = (key: string) => view.container.querySelector<HTMLElement>(`[data-key="${key}"]`);
   const text = (key: string) => q(key)?.textContent ?? null;
+  // What a screen reader calls the control (its glyph is a picture).
+  const ariaName = (key: string) => q(key)?.getAttribute('aria-label') ?? null;
   const tap = (key: string) => {
     const el = q(key);
     if (!el) throw new Error(`no ${key}`);
@@ -77,7 +79,7 @@ function setup(p: DayPlan, store = new FakeStore({ vn_A: answers })) {
     name: text('playerName'),
     left: text('playerLeft'),
   });
-  return { model, store, beeper, view, q, text, tap, tick, state };
+  return { model, store, beeper, view, q, text, ariaName, tap, tick, state };
 }
 
 beforeEach(() => {
@@ -250,9 +252,9 @@ describe('PlayerScreen', () => {
   it('while paused ignores ticks, yet ⏭ and ⏮ act and leave it paused', () => {
     const s = setup(plan([item('a', 30), item('b', 20)], 10));
     s.tick(5 + 3);
-    expect(s.text('pPause')).toBe('⏸');
+    expect(s.ariaName('pPause')).toBe('وقّفي');
     s.tap('pPause');
-    expect(s.text('pPause')).toBe('▶');
+    expect(s.ariaName('pPause')).toBe('كمّلي');
     s.beeper.take();
     s.tick(40);
     expect(s.text('playerLeft')).toBe(fa(27));
@@ -264,7 +266,7 @@ describe('PlayerScreen', () => {
     expect(s.text('playerLeft')).toBe(fa(10));
     s.tap('pPrev');
     expect(s.text('playerLeft')).toBe(fa(30));
-    expect(s.text('pPause')).toBe('▶');
+    expect(s.ariaName('pPause')).toBe('كمّلي');
     s.tap('pPause');
     s.tick();
     expect(s.text('playerLeft')).toBe(fa(29));
@@ -298,7 +300,7 @@ describe('PlayerScreen', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     vis.mockRestore();
-    expect(s.text('pPause')).toBe('▶');
+    expect(s.ariaName('pPause')).toBe('كمّلي');
     s.tick(30);
     expect(s.text('playerLeft')).toBe(fa(28));
   });

@@ -12,6 +12,7 @@ import { trapBack } from '../../platform/back.ts';
 import { onVisibility } from '../../platform/visibility.ts';
 import { PlayerRun, type Beeper, type RunClock } from '../../core/player-run.ts';
 import { Ring, restBlue } from './ring.tsx';
+import './player.css';
 
 const white = '#ffffff';
 const faint = 'rgba(255, 255, 255, 0.0784)'; // 0x14FFFFFF
@@ -200,23 +201,37 @@ function PlayerView({
           marginTop: '4px',
         }}
       >
-        <div key="playerLabel" data-key="playerLabel" style={readex(lavender, 14)}>
-          {label(run)}
-        </div>
-        <div
-          key="playerName"
-          data-key="playerName"
-          role="heading"
-          aria-level={1}
-          style={{ ...kufi(white, 28, 1.4), marginTop: '4px' }}
-        >
-          {item?.name}
-        </div>
-        {!rest && item && (
-          <div data-cues="" style={{ ...readex(lavender, 15, 1.6), marginTop: '4px' }}>
-            {item.cues.join('، ')}
+        {/* The texts of every move of the plan lie unseen in the same cell as the texts
+            shown, so the cell is as tall as the tallest of them in every phase: the ring and
+            the controls below never move under her thumb. */}
+        <div class="player-text">
+          <div class="player-text-now">
+            <div key="playerLabel" data-key="playerLabel" style={readex(lavender, 14)}>
+              {label(run)}
+            </div>
+            <div
+              key="playerName"
+              data-key="playerName"
+              role="heading"
+              aria-level={1}
+              style={nameStyle}
+            >
+              {item?.name}
+            </div>
+            {!rest && item && (
+              <div data-cues="" style={cueStyle}>
+                {item.cues.join('، ')}
+              </div>
+            )}
           </div>
-        )}
+          {run.plan.items.map((it, i) => (
+            <div key={i} class="player-text-sizer" aria-hidden="true">
+              <div style={readex(lavender, 14)}>{label(run)}</div>
+              <div style={nameStyle}>{it.name}</div>
+              <div style={cueStyle}>{it.cues.join('، ')}</div>
+            </div>
+          ))}
+        </div>
         <div style={{ marginTop: '16px' }}>
           <Ring progress={run.progress} arcColor={rest ? restBlue : gold}>
             <span key="playerLeft" data-key="playerLeft" style={kufi(white, 48, 1)}>
@@ -271,24 +286,26 @@ function PlayerView({
   );
 }
 
+const nameStyle = { ...kufi(white, 28, 1.4), marginTop: '4px' };
+const cueStyle = { ...readex(lavender, 15, 1.6), marginTop: '4px' };
+
 // Phones draw ⏮ ⏸ ⏭ in the colour emoji font, which ignores the label colour; the glyphs are
-// drawn here in the label's colour instead, and the character stays the control's text.
-const glyphs: Record<string, string> = {
+// drawn here in the label's colour instead. A control's name is its aria-label.
+const glyphs = {
   '⏮': 'M4 6h2.6v12H4zM13 6v12l-6.4-6zM20 6v12l-6.4-6z',
   '⏭': 'M17.4 6H20v12h-2.6zM11 6v12l6.4-6zM4 6v12l6.4-6z',
   '⏸': 'M6.5 5h4v14h-4zM13.5 5h4v14h-4z',
   '▶': 'M7 4.5v15L19.5 12z',
-};
+} as const;
 
 /** A round transport control: 54 across on a faint fill, or 68 in gold when big. */
 function ctl(
-  text: string,
+  glyph: keyof typeof glyphs,
   onTap: () => void,
   { big = false, key, aria }: { big?: boolean; key?: string; aria: string },
 ): ComponentChildren {
   const size = big ? 68 : 54;
   const font = big ? 24 : 20;
-  const glyph = glyphs[text];
   return (
     <button
       key={key}
@@ -311,16 +328,9 @@ function ctl(
         justifyContent: 'center',
       }}
     >
-      {glyph ? (
-        <>
-          <svg width={font} height={font} viewBox="0 0 24 24" aria-hidden="true">
-            <path d={glyph} fill="currentColor" />
-          </svg>
-          <span style={srOnly}>{text}</span>
-        </>
-      ) : (
-        text
-      )}
+      <svg width={font} height={font} viewBox="0 0 24 24" aria-hidden="true">
+        <path d={glyphs[glyph]} fill="currentColor" />
+      </svg>
     </button>
   );
 }

@@ -11,7 +11,7 @@ function Label(props: { x: number; y: number; size: number; fill: string; text: 
       y={props.y}
       fill={props.fill}
       font-size={props.size}
-      font-family="ReadexPro, sans-serif"
+      style={{ fontFamily: 'var(--readex)' }}
       font-weight={400}
       text-anchor="middle"
       direction="rtl"

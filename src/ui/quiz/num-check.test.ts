@@ -50,11 +50,29 @@ describe('filterNum and parseNum', () => {
     ['7a0', '70'],
     ['-5', '5'],
     ['1 6 0', '160'],
-    ['١٦٠', ''],
     ['abc', ''],
     ['7.5.', '7.5.'],
     ['1e3', '13'],
   ])('filters %j to %j', (s, want) => expect(filterNum(s)).toBe(want));
+
+  it.each([
+    ['Arabic-Indic digits', '١٦٠', '160'],
+    ['Persian digits', '۱۶۰', '160'],
+    ['every Arabic-Indic digit', '٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['every Persian digit', '۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['the Arabic decimal separator', '٧٢٫٥', '72.5'],
+    ['a comma', '72,5', '72.5'],
+    ['Arabic digits with a comma', '٧٢,٥', '72.5'],
+    ['digits of both kinds among letters', 'x١6۵e', '165'],
+    ['no Arabic comma or thousands sign', '١،٦٬٠', '160'],
+  ])('writes %s as ASCII: %j gives %j', (_, s, want) => expect(filterNum(s)).toBe(want));
+
+  it('an Arabic weight passes the same checks as its ASCII form', () => {
+    expect(_chk(filterNum('٧٢٫٥'), row('w'), ans(160, null))).toEqual(
+      _chk('72.5', row('w'), ans(160, null)),
+    );
+    expect(_chk(filterNum('٧٢٫٥'), row('w'), ans(160, null)).ok).toBe(true);
+  });
 
   it.each([
     ['', null],

@@ -9,8 +9,22 @@ export interface NumCheck {
   readonly val: number | null;
 }
 
-/** Only these characters may enter the field, typed or pasted. */
-export const filterNum = (s: string): string => s.replace(/[^0-9.]/g, '');
+// A phone set to Arabic offers Arabic-Indic digits (or their Persian forms) and the Arabic
+// decimal separator; some keyboards give a comma. Each is one code unit and becomes one.
+const asAscii: Readonly<Record<string, string>> = { '\u066B': '.', ',': '.' };
+for (let d = 0; d <= 9; d++) {
+  const ascii = String(d);
+  Object.assign(asAscii, {
+    [String.fromCharCode(0x0660 + d)]: ascii,
+    [String.fromCharCode(0x06f0 + d)]: ascii,
+  });
+}
+const foreign = /[\u0660-\u0669\u06F0-\u06F9\u066B,]/g;
+
+/** What may enter the field, typed or pasted: digits and points, Arabic ones written as ASCII;
+ *  everything else is dropped. */
+export const filterNum = (s: string): string =>
+  s.replace(foreign, (c) => asAscii[c] ?? '').replace(/[^0-9.]/g, '');
 
 // Digits with at most one point, and at least one digit ("5.", ".5" and "5" are numbers;
 // ".", "" and "7.5." are not).

@@ -30,6 +30,18 @@ export function NumStep({ model, row, adv, settled }: NumStepProps) {
     if (settled) field.current?.focus({ preventScroll: true });
   }, [settled]);
 
+  // With the keyboard up on a small phone the message line can fall below the action bar,
+  // where nothing would show it: whenever it says something, and whenever the view changes
+  // size while it does, the step's own scroll brings it into view.
+  const line = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (msg === '') return;
+    const show = () => revealIn(line.current);
+    show();
+    window.addEventListener('resize', show);
+    return () => window.removeEventListener('resize', show);
+  }, [msg]);
+
   const onBeforeInput = (e: InputEvent) => {
     // Typed characters are refused before they land; pasted and dropped text is cleaned
     // in onInput, where what actually arrived can be read.
@@ -101,6 +113,7 @@ export function NumStep({ model, row, adv, settled }: NumStepProps) {
           <span style={readex('var(--muted)', 20)}>{row.unit}</span>
         </div>
         <div
+          ref={line}
           role="status"
           style={{
             ...readex(red ? '#D23B4B' : 'var(--muted)', 14),
@@ -114,4 +127,16 @@ export function NumStep({ model, row, adv, settled }: NumStepProps) {
       </div>
     </StepFrame>
   );
+}
+
+/** Scrolls the nearest scrolling ancestor of `el` just enough to show all of it; no other
+ *  box moves (scrollIntoView would also scroll the quiz's clipped layers). */
+function revealIn(el: HTMLElement | null): void {
+  let box = el?.parentElement ?? null;
+  while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+  if (!el || !box) return;
+  const r = el.getBoundingClientRect();
+  const b = box.getBoundingClientRect();
+  if (r.bottom > b.bottom) box.scrollTop += r.bottom - b.bottom;
+  else if (r.top < b.top) box.scrollTop -= b.top - r.top;
 }

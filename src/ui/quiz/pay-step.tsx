@@ -12,7 +12,7 @@ export function PayStep({ model }: { model: AppModel }) {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <h1 style={{ ...kufi('var(--ink)', 27, 1.35), margin: 0 }}>
           {/* Isolated, so a name in Latin letters or with symbols keeps its own order. */}
-          <bdi>{a.name ?? ''}</bdi>
+          <bdi class="her-name">{a.name ?? ''}</bdi>
           {'، خطتج جاهزة \u{1F389}'}
         </h1>
         <div style={{ height: '14px' }} />

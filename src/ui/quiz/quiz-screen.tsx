@@ -100,7 +100,16 @@ export function QuizScreen({ model }: { model: AppModel }) {
               if (model.step !== 0) model.back();
             }}
           >
-            →
+            {/* "→" drawn, not set: no face of the app has an arrow, and a phone's own would
+                come in another weight and height. The button's name is its label. */}
+            <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                d="M3.5 12h16M13.5 5.5 20 12l-6.5 6.5"
+                fill="none"
+                stroke="currentColor"
+                stroke-width="2.4"
+              />
+            </svg>
           </button>
           <div style={{ width: '12px', flex: 'none' }} />
           {lapis ? <Logo /> : <Progress step={step} />}

@@ -29,7 +29,7 @@ describe('readex', () => {
     const s = readex('red', 14, undefined, w);
     expect(s.fontWeight).toBe(weight);
     expect(s.fontVariationSettings).toBe(axis);
-    expect(s.fontFamily.split(',')[0]).toBe('ReadexPro');
+    expect(s.fontFamily).toBe('var(--readex)');
   });
 
   it('carries colour, size and line height, else the face line height', () => {
@@ -46,7 +46,7 @@ describe('kufi', () => {
   it('is always Alexandria at 800 on both weight and axis', () => {
     const s = kufi('#fff', 22, 1.3);
     expect(s).toEqual({
-      fontFamily: 'Alexandria, sans-serif',
+      fontFamily: 'var(--kufi)',
       fontSize: '22px',
       fontWeight: 800,
       fontVariationSettings: '"wght" 800',

@@ -32,10 +32,10 @@ function style(family: string, color: string, size: number, h: number | undefine
 
 /** Headings and large figures: Alexandria at weight 800. */
 export function kufi(color: string, size: number, h?: number): TextStyle {
-  return style('Alexandria, sans-serif', color, size, h, 800);
+  return style('var(--kufi)', color, size, h, 800);
 }
 
 /** Everything else: ReadexPro, the axis at `w` exactly. */
 export function readex(color: string, size: number, h?: number, w = 400): TextStyle {
-  return style('ReadexPro, sans-serif', color, size, h, w);
+  return style('var(--readex)', color, size, h, w);
 }

@@ -1,35 +1,30 @@
 // The timing of a day switch on the plan screen, shared by the timing test and the
 // performance run: a day of 20 rows with a walk card, and taps between two earlier days.
 import type { Page } from '@playwright/test';
-import { dayPlan, fa } from '../src/core/logic/index.ts';
-import { Answers, type AnswersJson } from '../src/core/model/answers.ts';
+import { dayPlan, fa } from '../../src/core/logic/index.ts';
+import { Answers, type AnswersJson } from '../../src/core/model/answers.ts';
+import { age, dietYes, opt } from './answers.ts';
 
-/** The longest kind of day (20 rows) with a walk; `start` should lie two days back. */
-export function longDay(start: number): AnswersJson {
-  return {
-    age: '٣٠ لـ ٤٠',
-    coach: 'mina',
-    zones: ['الأرداف', 'البطن والخصر'],
-    act: 'قليل، أغلب وقتي گاعدة',
-    walk: 'لا، بس شغل البيت',
-    diet: 'إي، أريد خطة أكل',
-    time: '٢٠ لـ ٣٠ دقيقة',
-    place: 'على حصيرة بالأرض',
-    h: 160,
-    w: 70,
-    tw: 62,
-    name: 'زينب',
-    start,
-  };
-}
-
-/** The longest a day switch may take to render, at 4× CPU slowdown. */
-export const daySwitchBudgetMs = 8;
+/** The longest kind of day (20 rows) with a walk; stored two days back, both days can be picked. */
+export const longDay: AnswersJson = {
+  age: age(1),
+  coach: 'mina',
+  zones: [opt('zones', 1), opt('zones', 0)],
+  act: opt('act', 0),
+  walk: opt('walk', 2),
+  diet: dietYes,
+  time: opt('time', 2),
+  place: opt('place', 1),
+  h: 160,
+  w: 70,
+  tw: 62,
+  name: 'زينب',
+};
 
 /** The days the taps switch between, and how many rows each has. */
 export const switchDays = [1, 2] as const;
-export function rowsOf(stored: AnswersJson): number[] {
-  const a = Answers.fromJson(stored);
+export function rowsOf(answers: AnswersJson): number[] {
+  const a = Answers.fromJson({ ...answers, start: 0 });
   return switchDays.map((d) => dayPlan(a, d).items.length);
 }
 

@@ -74,7 +74,7 @@ export const versionB = {
  */
 export async function buildVersions(): Promise<{ a: string; b: string; cleanup(): void }> {
   const { build } = await import('vite');
-  const repo = resolve(import.meta.dirname, '..');
+  const repo = resolve(import.meta.dirname, '../..');
   const tmp = mkdtempSync(join(tmpdir(), 'tolvina-versions-'));
   const a = join(tmp, 'a');
   const b = join(tmp, 'b');

@@ -1,0 +1,104 @@
+// Which faces Chromium really draws each text with: the app's own for every letter and sign,
+// the colour emoji face for the emoji, and never a system text face filling a gap.
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures.ts';
+import { unfold } from './support/a11y/layout.ts';
+
+const EMOJI_FACE = 'Noto Color Emoji';
+
+interface Used {
+  text: string;
+  fonts: { family: string; custom: boolean; glyphs: number }[];
+}
+
+/** Every element of the page with text of its own, and the faces its glyphs were drawn in. */
+async function facesOnScreen(page: Page): Promise<Used[]> {
+  const n = await page.evaluate(() => {
+    let i = 0;
+    for (const el of document.querySelectorAll('body *')) {
+      const own = [...el.childNodes].some(
+        (c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '',
+      );
+      if (own) el.setAttribute('data-face-i', String(i++));
+    }
+    return i;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const out: Used[] = [];
+  for (let i = 0; i < n; i++) {
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `[data-face-i="${i}"]`,
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    const text = await page.locator(`[data-face-i="${i}"]`).evaluate((el) =>
+      [...el.childNodes]
+        .filter((c) => c.nodeType === Node.TEXT_NODE)
+        .map((c) => c.textContent)
+        .join(''),
+    );
+    out.push({
+      text: text.trim(),
+      fonts: fonts.map((f) => ({
+        family: f.familyName,
+        custom: f.isCustomFont,
+        glyphs: f.glyphCount,
+      })),
+    });
+  }
+  await cdp.detach();
+  return out;
+}
+
+/** The texts drawn, in part, by a face that is neither the app's nor the emoji face. */
+function strays(used: Used[]): string[] {
+  return used.flatMap((u) =>
+    u.fonts
+      .filter((f) => !f.custom && f.family !== EMOJI_FACE)
+      .map((f) => `${u.text} ← ${f.family}`),
+  );
+}
+
+test('the age step draws "فوگ الستين" in the app face', async ({ page, app, quiz }) => {
+  await app.open();
+  await quiz.atStep(0);
+  const used = await facesOnScreen(page);
+  expect(used.some((u) => u.text === 'فوگ الستين')).toBe(true);
+  expect(strays(used)).toEqual([]);
+});
+
+test('the food tab: letters, signs and numbers in the app faces, each emoji in colour', async ({
+  page,
+  app,
+}) => {
+  await app.openPlan({ back: 2, done: [1] });
+  await app.key('tab_food').tap();
+  await unfold(page);
+  const used = await facesOnScreen(page);
+  expect(strays(used)).toEqual([]);
+  const emoji = used.filter((u) => /^\p{Extended_Pictographic}/u.test(u.text));
+  // The seven tips and the three meals each begin with one.
+  expect(emoji.map((u) => u.text)).toContain('\u2615');
+  for (const u of emoji.filter((e) => e.text === '\u2615'))
+    expect(u.fonts.map((f) => f.family)).toEqual([EMOJI_FACE]);
+  const tea = used.find((u) => u.text.startsWith('٣ ملاعق'));
+  expect(tea?.fonts.every((f) => f.custom)).toBe(true);
+});
+
+test('the plan grid draws ✓ in the app face', async ({ page, app }) => {
+  await app.openPlan({ back: 2, done: [1] });
+  const used = await facesOnScreen(page);
+  expect(used.filter((u) => u.text === '✓')).toHaveLength(1);
+  expect(strays(used)).toEqual([]);
+});
+
+test('the summary step draws its ✓ in the app face', async ({ page, app, quiz }) => {
+  await app.open();
+  await quiz.walkTo(19);
+  const used = await facesOnScreen(page);
+  expect(used.filter((u) => u.text === '✓').length).toBeGreaterThan(3);
+  expect(strays(used)).toEqual([]);
+});
