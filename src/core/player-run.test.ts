@@ -97,9 +97,10 @@ function setup(p: DayPlan) {
   const marked = vi.spyOn(model, 'markDone');
   const clock = new FakeClock();
   const beeper = new FakeBeeper();
-  const run = new PlayerRun(model, p, beeper, clock, () => undefined);
+  const refresh = vi.fn();
+  const run = new PlayerRun(model, p, beeper, clock, refresh);
   run.start();
-  return { run, clock, beeper, marked, store };
+  return { run, clock, beeper, marked, store, refresh };
 }
 
 type Step = ['run' | 'late', number] | ['pause' | 'resume' | 'next' | 'prev' | 'hear' | 'soon'];
@@ -297,14 +298,16 @@ describe('PlayerRun on a clock of its own', () => {
   });
 
   it('stores the day but shows nothing once the screen closed while storing', async () => {
-    const { run, store } = setup(plan([item('a', 5)]));
+    const { run, store, refresh } = setup(plan([item('a', 5)]));
     store.hold = true;
     const finishing = run._finish();
     run.dispose();
+    refresh.mockClear();
     await store.flush();
     await finishing;
     expect(store.values.get('vn_done')).toBe('[3]');
     expect(run.finished).toBe(false);
+    expect(refresh).not.toHaveBeenCalled();
   });
 
   it('closed, it counts nothing and arms nothing', () => {
