@@ -690,9 +690,10 @@ export interface Figure {
 }
 
 /**
- * Every part of the figure in paint order. `floorY` keeps loose hair above the floor.
+ * Every part of the figure in paint order. `floorY` keeps loose hair above the floor; `bare`
+ * leaves out her near arm, for a close view of what it would hide.
  */
-export function figure(p: Pose, b: Build, look: Look, floorY = 0): Figure {
+export function figure(p: Pose, b: Build, look: Look, floorY = 0, bare = false): Figure {
   const j = solve(p, b);
   const front = j.view === 'front';
   const e = (c: string): string => shade(c, -0.3);
@@ -784,11 +785,11 @@ export function figure(p: Pose, b: Build, look: Look, floorY = 0): Figure {
     out.push(...arm('N', look.top));
   } else {
     out.push(...arm('F', look.topFar), ...leg('F', look.pantsFar), ...body);
-    if (p.armNBack) out.push(...arm('N', topNear));
+    if (p.armNBack && !bare) out.push(...arm('N', topNear));
     // The top's lower part covers the root of the near thigh.
     const hem: Part = { key: 'torso', pts: torso(-0.08, 0.32, 0.7), fill: look.top, edge: null };
     out.push(...leg('N', pantsNear), hem, neck, ...drape, ...headLayers);
-    if (!p.armNBack) out.push(...arm('N', topNear));
+    if (!p.armNBack && !bare) out.push(...arm('N', topNear));
   }
   return { joints: j, layers: out };
 }

@@ -107,8 +107,9 @@ function fitAt(
   let best: Framing = { W, H, k: 0, tx: W / 2, ty: H / 2 };
   const bw = box.x1 - box.x0;
   const bh = box.y1 - box.y0;
-  for (const dy of [-0.12, -0.08, -0.04, 0, 0.04, 0.08, 0.12]) {
-    for (const dx of [-0.06, 0, 0.06]) {
+  // Centred first: where several places allow the same size, the most central one is kept.
+  for (const dy of [0, -0.04, 0.04, -0.08, 0.08, -0.12, 0.12]) {
+    for (const dx of [0, -0.06, 0.06]) {
       let lo = 0;
       let hi = Math.min(W / bw, H / bh) * 1.2;
       for (let it = 0; it < 22; it++) {

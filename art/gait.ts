@@ -102,8 +102,9 @@ export function marchLoop(b: Build, _look: Look, o: March): Built {
     let armN: Limb;
     let armF: Limb;
     if (o.arms === 'overhead') {
-      // Up over two steps and down over the next two: out to the sides and over her head.
-      const up = 0.5 - 0.5 * Math.cos(2 * Math.PI * u);
+      // Out to the sides and up over her head while the near knee rises, down while the far one
+      // does.
+      const up = 0.5 - 0.5 * Math.cos(2 * Math.PI * (u + 0.25));
       const a = 14 + 142 * up;
       armN = { a: [a, a + 8 * (1 - up)] };
       armF = { a: [-a, -a - 8 * (1 - up)] };
@@ -135,8 +136,11 @@ export function marchLoop(b: Build, _look: Look, o: March): Built {
     return { pose, contacts };
   };
   const loop: Loop = { secs, at };
-  // The still: standing on both feet, and the near knee at the top of its lift.
-  return { loop, marks: [0, secs * (UP[0] + UP[1]) * 0.5] };
+  const nearTop = (UP[0] + UP[1]) * 0.5;
+  // The still: standing on both feet (with the arms overhead: arms down, the far knee up), and
+  // the near knee at the top of its lift.
+  const start = o.arms === 'overhead' ? nearTop + 0.5 : 0;
+  return { loop, marks: [secs * start, secs * nearTop] };
 }
 
 interface StepTouch {
@@ -211,8 +215,8 @@ export function stepTouchLoop(b: Build, _look: Look, o: StepTouch): Built {
       hip,
       torso: 180 - 2 * sw,
       head: 180 + 2 * sw,
-      armN: { a: [22 + 6 * sw, 58 + 10 * sw] },
-      armF: { a: [-22 + 6 * sw, -58 + 10 * sw] },
+      armN: { a: [12 + 4 * sw, 30 + 8 * sw] },
+      armF: { a: [-12 + 4 * sw, -30 + 8 * sw] },
       legN: leg(1, ankleN),
       legF: leg(-1, ankleF),
       footN: 20,

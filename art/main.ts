@@ -5,7 +5,7 @@
 // on touches it, nothing passes through the floor, a wall or the chair, her weight is over what
 // holds her up, no limb covers her face), every frame of every loop likewise (and what stays
 // planted does not slide), and every colour against what it is seen on. One breach stops the run.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { coaches, exercises, walkMoves } from '../src/core/data/index.ts';
 import { hasVideo } from '../src/core/logic/index.ts';
@@ -150,7 +150,10 @@ async function main(): Promise<void> {
     writeFileSync(file, data);
   }
 
+  // Sheets of an earlier run that this one would not write again are removed.
   mkdirSync(out, { recursive: true });
+  for (const f of readdirSync(out))
+    if (f.startsWith('sheet-') && f.endsWith('.png')) rmSync(join(out, f));
   for (const [name, data] of await contactSheets(stills, loops, portraits, agePics, icons))
     writeFileSync(join(out, name), data);
 }

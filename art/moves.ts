@@ -33,6 +33,7 @@ import {
   mul,
   solve,
   spineAt,
+  spineDir,
   sub,
   type Build,
   type Pose,
@@ -51,7 +52,7 @@ export type JointName =
   | 'wristN'
   | 'wristF'
   | 'lumbar'
-  | 'backTop';
+  | 'backMid';
 
 export interface ArrowSpec {
   /** The part the move's second cue names; the arrow follows its path. */
@@ -59,10 +60,16 @@ export interface ArrowSpec {
   /** Moments of the loop (indices into `marks`) from which and to which it goes. */
   readonly from: number;
   readonly to: number;
-  /** A path arrow; a turn round the chest; a short up-and-down beat; a breath. */
-  readonly kind?: 'path' | 'turn' | 'pump' | 'breath';
+  /**
+   * A path arrow; one that leads on from where the part ends up, the way it was going (a back
+   * rising); one that points on along the limb it ends (a reach); a turn round the chest; a short
+   * up-and-down beat; a breath.
+   */
+  readonly kind?: 'path' | 'lead' | 'reach' | 'turn' | 'pump' | 'breath';
   /** Distance from the path, in cm, and on which side (1: away from her middle). */
   readonly off?: number;
+  /** The stretch of the path drawn, as fractions of it: the end of a long swing is enough. */
+  readonly span?: readonly [number, number];
 }
 
 export interface Built {
@@ -105,12 +112,17 @@ export const sceneFor = (m: Move): Scene => sceneOf(m.props, m.wall?.x ?? 0, m.w
 export function jointAt(p: Pose, b: Build, look: Look, n: JointName): Pt {
   const j = solve(p, b);
   switch (n) {
-    case 'lumbar':
-    case 'backTop': {
-      const pts = regionPts(drawn(p, b, look), n === 'lumbar' ? 'lumbar' : 'back');
-      if (!pts.length) return spineAt(j.spine, 0.5);
-      // The lowest point of the lower back, or the highest of the upper back.
-      return pts.reduce((a, q) => (n === 'lumbar' ? (q[1] > a[1] ? q : a) : q[1] < a[1] ? q : a));
+    case 'lumbar': {
+      const pts = regionPts(drawn(p, b, look), 'lumbar');
+      if (!pts.length) return spineAt(j.spine, 0.4);
+      // The lowest point of the lower back.
+      return pts.reduce((a, q) => (q[1] > a[1] ? q : a));
+    }
+    case 'backMid': {
+      // The middle of her back: the spine half way, out to the surface of her back.
+      const s = spineAt(j.spine, 0.5);
+      const d = spineDir(j.spine, 0.5);
+      return add(s, mul([d[1], -d[0]], (b.back[3] ?? 9) + 0.7));
     }
     case 'hip':
       return j.hip;
@@ -479,8 +491,8 @@ const birdDog: Move = {
   },
   still: [0, 1],
   arrows: [
-    { joint: 'wristF', from: 0, to: 1 },
-    { joint: 'ankleN', from: 0, to: 1 },
+    { joint: 'wristF', from: 0, to: 1, kind: 'reach' },
+    { joint: 'ankleN', from: 0, to: 1, kind: 'reach' },
   ],
 };
 
@@ -520,7 +532,7 @@ const catCow: Move = {
     );
   },
   still: [3, 1],
-  arrows: [{ joint: 'backTop', from: 3, to: 1 }],
+  arrows: [{ joint: 'backMid', from: 3, to: 1, kind: 'lead' }],
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -801,7 +813,7 @@ const childPose: Move = {
     );
   },
   still: [0, 2],
-  arrows: [{ joint: 'wristN', from: 0, to: 2 }],
+  arrows: [{ joint: 'wristN', from: 1, to: 2, span: [0.3, 1] }],
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -1167,7 +1179,7 @@ const march: Move = {
   props: ['floor'],
   build: (b, look) => marchLoop(b, look, { lift: 44, secs: 1.25, swing: 26, arms: 'swing' }),
   still: [0, 1],
-  arrows: [{ joint: 'kneeN', from: 0, to: 1 }],
+  arrows: [{ joint: 'kneeN', from: 0, to: 1, kind: 'lead', off: 11 }],
 };
 
 const kneeUp: Move = {

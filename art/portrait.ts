@@ -166,7 +166,8 @@ function eye(f: Face, side: -1 | 1): string {
   // The upper lid line, heavier, with the lashes lifting at the outer corner.
   const flick = age >= 3 ? [] : [at(1.32, -0.62)];
   const k = f.bold ?? 1;
-  s += stroke([...upper, ...flick], (age >= 3 ? 4.2 : 5.2) * k, '#24160F');
+  // The line starts just inside the inner corner, thin there, and carries on past the outer.
+  s += stroke([...upper.slice(2), ...flick], (age >= 3 ? 4.2 : 5.2) * k, '#24160F');
   s += stroke(lower.slice(1, -2), 1.8 * k, shade(f.skin, -0.35), 0.7);
   // A crease above the lid; deeper and heavier with the years.
   s += stroke(

@@ -183,6 +183,45 @@ function arrowPath(
   return trimmed.length >= 2 ? { pts: trimmed, heads: 1 } : null;
 }
 
+/**
+ * An arrow beyond the part, pointing on the way it was moving as it arrived: for a reach, the
+ * direction of the reach; for a back rising, up.
+ */
+function leadPath(spec: ArrowSpec, built: Built, b: Build, look: Look): ArrowPath | null {
+  const t0 = built.marks[spec.from] as number;
+  const t1 = built.marks[spec.to] as number;
+  const span = t1 >= t0 ? t1 - t0 : t1 + built.loop.secs - t0;
+  const at = (f: number): Pt => jointAt(built.loop.at(t0 + span * f).pose, b, look, spec.joint);
+  const end = at(1);
+  // The way it went over the last part of its path (a hold at the end does not count).
+  let from = end;
+  for (let f = 0.95; f > 0 && dist(from, end) < 3; f -= 0.05) from = at(f);
+  const d = sub(end, from);
+  const l = Math.hypot(d[0], d[1]);
+  if (l < 0.5) return null;
+  const u: Pt = [d[0] / l, d[1] / l];
+  const gapCm = spec.off ?? 9;
+  return { pts: [add(end, mul(u, gapCm)), add(end, mul(u, gapCm + 20))], heads: 1 };
+}
+
+/** An arrow on from the end of a limb, along it: reach further. */
+function reachPath(spec: ArrowSpec, built: Built, b: Build): ArrowPath | null {
+  const j = solve(built.loop.at(built.marks[spec.to] as number).pose, b);
+  const ends: Partial<Record<ArrowSpec['joint'], [Pt, Pt]>> = {
+    wristN: [j.elbowN, j.wristN],
+    wristF: [j.elbowF, j.wristF],
+    ankleN: [j.kneeN, j.ankleN],
+    ankleF: [j.kneeF, j.ankleF],
+  };
+  const e = ends[spec.joint];
+  if (!e) return null;
+  const d = sub(e[1], e[0]);
+  const l = Math.hypot(d[0], d[1]) || 1;
+  const u: Pt = [d[0] / l, d[1] / l];
+  const gapCm = spec.off ?? (spec.joint.startsWith('ankle') ? b.toe + 6 : b.hand + 5);
+  return { pts: [add(e[1], mul(u, gapCm)), add(e[1], mul(u, gapCm + 18))], heads: 1 };
+}
+
 function pumpPath(spec: ArrowSpec, built: Built, b: Build, look: Look): ArrowPath {
   const p = jointAt(built.loop.at(built.marks[spec.to] as number).pose, b, look, spec.joint);
   const x = p[0] + 4;
@@ -214,8 +253,10 @@ function turnPath(built: Built, spec: ArrowSpec, b: Build): ArrowPath {
 function arrowSvg(a: ArrowPath, k: number): string {
   const w = 9 / k;
   const rim = 4 / k;
-  const hl = 26 / k;
-  const hw = 15 / k;
+  const total = a.pts.slice(1).reduce((s, p, i) => s + dist(p, a.pts[i] as Pt), 0);
+  // A head for each end must leave a stem between them.
+  const hl = Math.min(26 / k, (total * 0.8) / (a.heads + 0.6));
+  const hw = hl * 0.58;
   const head = (pts: readonly Pt[]): { tri: Pt[]; body: Pt[] } => {
     const e = pts[pts.length - 1] as Pt;
     // The head points along the path's last stretch.
@@ -298,6 +339,9 @@ const circlePts = (c: Pt, r: number): Pt[] =>
 
 interface Parts {
   look: Look;
+  /** The moment drawn faint, and (for the close view) the solid pose itself. */
+  ghostPose: Pose | null;
+  solidPose: Pose;
   ghost: Figure | null;
   solid: Figure;
   arrows: ArrowPath[];
@@ -316,7 +360,10 @@ function parts(m: Move, built: Built, b: Build, look: Look): Parts {
   for (const a of m.arrows) {
     if (a.kind === 'breath') breath = solidPose;
     else if (a.kind === 'pump') arrows.push(pumpPath(a, built, b, look));
-    else if (a.kind === 'turn') arrows.push(turnPath(built, a, b));
+    else if (a.kind === 'lead' || a.kind === 'reach') {
+      const p = a.kind === 'lead' ? leadPath(a, built, b, look) : reachPath(a, built, b);
+      if (p) arrows.push(p);
+    } else if (a.kind === 'turn') arrows.push(turnPath(built, a, b));
     else {
       const p = arrowPath(a, built, b, look, solid);
       if (p) arrows.push(p);
@@ -328,7 +375,8 @@ function parts(m: Move, built: Built, b: Build, look: Look): Parts {
         return { c: add(focus, m.inset.at), r: m.inset.r, focus, zoom: m.inset.zoom };
       })()
     : null;
-  return { look, ghost, solid, arrows, breath, inset, scene: sceneFor(m) };
+  const ghostPose = g === null ? null : built.loop.at(built.marks[g] as number).pose;
+  return { look, ghostPose, solidPose, ghost, solid, arrows, breath, inset, scene: sceneFor(m) };
 }
 
 function matterOf(p: Parts): Pt[] {
@@ -392,17 +440,29 @@ function worldSvg(p: Parts, b: Build, k: number, withInset: boolean, pageY: numb
 
 let clipId = 0;
 
-/** The close view: the same scene round the focus, enlarged, in a ringed disc. */
+/**
+ * The close view: the scene round the focus, enlarged, in a ringed disc, with her near arm left
+ * out so the lower back and the mat show. A still shows the starting pose there, with the gap
+ * under her back and an arrow pressing it down; a loop shows the moment it is at.
+ */
 function insetSvg(p: Parts, b: Build, k: number, pageY: number): string {
   const i = p.inset as NonNullable<Parts['inset']>;
   const id = `inset${clipId++}`;
-  const inner = worldSvg({ ...p, arrows: [], inset: null }, b, k * i.zoom, false, pageY);
-  const t = `translate(${P(i.c)}) scale(${i.zoom}) translate(${P(mul(i.focus, -1))})`;
-  // A short arrow pressing down on her lower back, drawn in the enlarged view.
-  const press = arrowSvg(
-    { pts: [add(i.focus, [0, -8.5]), add(i.focus, [0, -2.2])], heads: 1 },
+  const start = p.ghostPose ?? p.solidPose;
+  const bare = figure(start, b, p.look, 0, true);
+  const inner = worldSvg(
+    { ...p, ghost: null, solid: bare, arrows: [], breath: null, inset: null },
+    b,
     k * i.zoom,
+    false,
+    pageY,
   );
+  // The close view looks where the gap is in the pose it shows.
+  const focus = jointAt(start, b, p.look, 'lumbar');
+  const t = `translate(${P(i.c)}) scale(${i.zoom}) translate(${P(mul(focus, -1))})`;
+  const press = p.ghostPose
+    ? arrowSvg({ pts: [add(focus, [0, -9]), add(focus, [0, -2.5])], heads: 1 }, k * i.zoom)
+    : '';
   const toward = sub(i.focus, i.c);
   const tl = Math.hypot(toward[0], toward[1]) || 1;
   const edge = add(i.c, mul(toward, i.r / tl));
@@ -496,7 +556,17 @@ export function loopSvgs(
       insetParts?.inset && m.inset
         ? { ...insetParts.inset, focus: jointAt(poses[i] as Pose, b, look, m.inset.focus) }
         : null;
-    const p: Parts = { look, ghost: null, solid: fig, arrows: [], breath: null, inset, scene };
+    const p: Parts = {
+      look,
+      ghostPose: null,
+      solidPose: poses[i] as Pose,
+      ghost: null,
+      solid: fig,
+      arrows: [],
+      breath: null,
+      inset,
+      scene,
+    };
     return (
       `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
       `<rect width="${w}" height="${h}" fill="${INK.lapis}"/>` +
