@@ -67,12 +67,13 @@ function breaches(): string[] {
     for (const m of moves) {
       const built = m.build(build, look);
       const scene = sceneFor(m);
-      for (const i of m.still) {
-        if (i === null) continue;
-        const f = built.loop.at(built.marks[i] as number);
+      // Every key pose (and each named moment of a step cycle), for every woman.
+      for (const [i, t] of built.marks.entries()) {
+        const f = built.loop.at(t);
         for (const p of checkPose(drawn(f.pose, build, look), f.contacts, scene))
-          found.push(`${s.key} ${m.id} still: ${p}`);
+          found.push(`${s.key} ${m.id} pose ${i}: ${p}`);
       }
+      // Every frame of every loop that ships.
       if (hasVideo(s.key, m.id))
         for (const p of checkLoop(frames(built.loop, VIDEO.fps, build, look), scene))
           found.push(`${s.key} ${m.id} loop ${p}`);

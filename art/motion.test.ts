@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { marchLoop, stepTouchLoop } from './gait.ts';
 import { neutral } from './looks.ts';
-import { frames, keyLoop, monotone, type Key } from './motion.ts';
+import { frames, keyLoop, monotone, type Key, type Loop } from './motion.ts';
 import { FLOOR, standing } from './poses.ts';
 import { baseBuild as b } from './rig.ts';
 import { checkLoop } from './rules.ts';
@@ -47,6 +47,23 @@ describe('a loop of key poses', () => {
     const end = loop.at(loop.secs - 1e-6).pose;
     expect(end.torso).toBeCloseTo(start.torso, 3);
     expect(end.hip[1]).toBeCloseTo(start.hip[1], 3);
+  });
+});
+
+describe('the frames of a loop', () => {
+  it('are evenly spaced through one loop, so the last runs into the first without a seam', () => {
+    // A loop whose length is not a whole number of frames at 24 a second.
+    const secs = 3.95;
+    const base = standing(b).pose;
+    const loop: Loop = {
+      secs,
+      at: (t) => ({ pose: { ...base, hip: [t, base.hip[1]] }, contacts: [] }),
+    };
+    const xs = frames(loop, 24, b, look).map((f) => f.d.pose.hip[0]);
+    const steps = xs.map(
+      (x, i) => (i + 1 < xs.length ? (xs[i + 1] as number) : secs + (xs[0] as number)) - x,
+    );
+    for (const st of steps) expect(st).toBeCloseTo(steps[0] as number, 9);
   });
 });
 

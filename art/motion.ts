@@ -208,6 +208,13 @@ export function monotone(
 export const loopSecs = (keys: readonly Key[]): number =>
   keys.reduce((s, k) => s + (k.hold ?? 0) + k.go, 0);
 
+/** A whole number of frames for one loop, so that the last runs into the first without a seam. */
+export const frameCount = (loop: { secs: number }, fps: number): number =>
+  Math.max(2, Math.round(loop.secs * fps));
+/** Frame i of n samples the loop evenly: n frames span exactly one loop. */
+export const frameTime = (loop: { secs: number }, n: number, i: number): number =>
+  (loop.secs * i) / n;
+
 /** When each key is reached, in seconds from the start of the loop. */
 export const keyStarts = (keys: readonly Key[]): number[] =>
   keys.map((_, i) => keys.slice(0, i).reduce((s, k) => s + (k.hold ?? 0) + k.go, 0));
@@ -329,8 +336,8 @@ export function keyLoop(keys: readonly Key[], b: Build, look: Look): Loop {
  * the same thing in a frame and in the next is planted between them.
  */
 export function frames(loop: Loop, fps: number, b: Build, look: Look): Frame[] {
-  const n = Math.round(loop.secs * fps);
-  const at = Array.from({ length: n }, (_, i) => loop.at(i / fps));
+  const n = frameCount(loop, fps);
+  const at = Array.from({ length: n }, (_, i) => loop.at(frameTime(loop, n, i)));
   return at.map((f, i) => {
     const next = at[(i + 1) % n] as { contacts: readonly Contact[] };
     const planted = f.contacts.filter(

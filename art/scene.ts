@@ -20,6 +20,7 @@ import {
   type View,
 } from './frame.ts';
 import { jointAt, sceneFor, type ArrowSpec, type Built, type Move } from './moves.ts';
+import { frameCount, frameTime } from './motion.ts';
 import { CHAIR, CHAIR_FRONT, MAT_TH, type Scene } from './props.ts';
 import { add, dir, dist, mul, solve, spineAt, sub, type Build, type Pose, type Pt } from './rig.ts';
 
@@ -532,9 +533,12 @@ export function loopSvgs(
   fps: number,
 ): string[] {
   const built = m.build(b, look);
-  const n = Math.round(built.loop.secs * fps);
+  const n = frameCount(built.loop, fps);
   const scene = sceneFor(m);
-  const poses = Array.from({ length: n }, (_, i) => built.loop.at(i / fps).pose);
+  const poses = Array.from(
+    { length: n },
+    (_, i) => built.loop.at(frameTime(built.loop, n, i)).pose,
+  );
   const figs = poses.map((q) => figure(q, b, look));
   const insetParts = m.inset ? parts(m, built, b, look) : null;
   const matter = figs.filter((_, i) => i % 3 === 0).flatMap(figPts);
