@@ -70,6 +70,8 @@ export interface ArrowSpec {
   readonly off?: number;
   /** The stretch of the path drawn, as fractions of it: the end of a long swing is enough. */
   readonly span?: readonly [number, number];
+  /** A reach's direction, where it is not the limb's own (along the mat rather than into it). */
+  readonly towards?: number;
 }
 
 export interface Built {
@@ -813,7 +815,8 @@ const childPose: Move = {
     );
   },
   still: [0, 2],
-  arrows: [{ joint: 'wristN', from: 1, to: 2, span: [0.3, 1] }],
+  // The second cue: arms long in front on the mat, reaching on.
+  arrows: [{ joint: 'wristN', from: 1, to: 2, kind: 'reach', towards: 94 }],
 };
 
 // ---------------------------------------------------------------------------------------------

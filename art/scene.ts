@@ -216,7 +216,7 @@ function reachPath(spec: ArrowSpec, built: Built, b: Build): ArrowPath | null {
   };
   const e = ends[spec.joint];
   if (!e) return null;
-  const d = sub(e[1], e[0]);
+  const d = spec.towards === undefined ? sub(e[1], e[0]) : dir(spec.towards);
   const l = Math.hypot(d[0], d[1]) || 1;
   const u: Pt = [d[0] / l, d[1] / l];
   const gapCm = spec.off ?? (spec.joint.startsWith('ankle') ? b.toe + 6 : b.hand + 5);
