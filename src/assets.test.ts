@@ -159,11 +159,12 @@ describe('packaged pictures and videos', () => {
         [info.width - 1, info.height - 1],
       ] as const)
         expect(alphaAt(x, y)).toBe(0);
-      // Something is drawn, and it is about the middle: the drawn pixels' box holds the centre.
+      // Something is drawn, and it is about the middle: the box of what is drawn (the figure and
+      // the faint ghost of her start; not the fainter disc behind them) holds the centre.
       let [x0, y0, x1, y1, n] = [Infinity, Infinity, -Infinity, -Infinity, 0];
       for (let y = 0; y < info.height; y++)
         for (let x = 0; x < info.width; x++)
-          if (alphaAt(x, y) > 250) {
+          if (alphaAt(x, y) > 100) {
             n++;
             x0 = Math.min(x0, x);
             x1 = Math.max(x1, x);
