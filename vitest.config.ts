@@ -10,6 +10,11 @@ export default defineConfig({
         test: { name: 'core', include: ['src/core/**/*.test.ts'], environment: 'node' },
       },
       {
+        // The drawing program's own rules (art/): plain Node, no DOM.
+        extends: true,
+        test: { name: 'art', include: ['art/**/*.test.ts'], environment: 'node' },
+      },
+      {
         extends: true,
         test: {
           name: 'ui',
