@@ -119,13 +119,18 @@ describe('the longest task of each phase', () => {
     });
   });
 
-  it('is named after what set it off, not after the largest work that followed', () => {
+  it('is named after what set it off, not the style update before it nor the frame after', () => {
+    // An input task as Chromium runs it: styles brought up to date for the hit test, a gesture
+    // event with no listener, the event the app handles, then the layout and paint of what the
+    // handler changed.
     const [p] = phases(
       [
         ...threads,
         x('RunTask', 1_000, 50_000),
-        x('EventDispatch', 1_000, 5_000, { data: { type: 'pointerdown' } }),
-        call(1_000, 5_000, app),
+        x('UpdateLayoutTree', 1_000, 1_000),
+        x('EventDispatch', 2_000, 100, { data: { type: 'gesturetapdown' } }),
+        x('EventDispatch', 2_100, 3_900, { data: { type: 'pointerdown' } }),
+        call(2_100, 3_900, app),
         x('Layout', 6_000, 40_000),
         x('Paint', 46_000, 5_000),
       ],
@@ -133,7 +138,7 @@ describe('the longest task of each phase', () => {
       page,
     );
     expect(p?.longest).toMatchObject({ what: 'pointerdown event', ms: 50 });
-    expect(p?.longest?.parts).toMatchObject({ script: 5, layout: 40, paint: 5 });
+    expect(p?.longest?.parts).toMatchObject({ script: 4, style: 1, layout: 40, paint: 5 });
   });
 
   it('takes the first mark as the origin when the page navigated before the trace began', () => {

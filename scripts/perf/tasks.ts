@@ -175,15 +175,28 @@ function measure(task: Node, origin: number): Task {
   };
   walk(task, 'other', null);
   const ms = Object.values(parts).reduce((a, b) => a + b, 0);
-  // Named after the first outermost event that says what set it off and holds work of the app.
-  let what: string | null = null;
-  const name = (n: Node) => {
-    if (what !== null) return;
-    const l = label(n.e);
-    if (l !== null && (appMs.get(n) ?? 0) > 0) what = l;
-    else n.kids.forEach(name);
+  // Named after the outermost event that set it off and did most of the app's work in it: a
+  // timer, an event, the parser, a script, animation callbacks. Rendering names it only when
+  // nothing else did, since an input task begins by bringing styles up to date for its hit
+  // test, and its first events (gestures, a pointer's arrival) often have no listener.
+  const trigger = (frames: boolean): string | null => {
+    let found: string | null = null;
+    let most = 0;
+    const seek = (n: Node) => {
+      const l = label(n.e);
+      const render = l === 'a frame' && n.e.name !== 'FireAnimationFrame';
+      const mine = appMs.get(n) ?? 0;
+      if (l !== null && mine > 0 && (frames || !render)) {
+        if (mine > most) {
+          most = mine;
+          found = l;
+        }
+      } else n.kids.forEach(seek);
+    };
+    seek(task);
+    return found;
   };
-  name(task);
+  const what = trigger(false) ?? trigger(true);
   const base = what ?? 'task';
   return {
     ts: task.e.ts,
