@@ -119,14 +119,13 @@ describe('the longest task of each phase', () => {
     });
   });
 
-  it('is named after what set it off, not the style update before it nor the frame after', () => {
-    // An input task as Chromium runs it: styles brought up to date for the hit test, a gesture
-    // event with no listener, the event the app handles, then the layout and paint of what the
-    // handler changed.
-    const [p] = phases(
+  it.each([
+    [
+      // An input task as Chromium runs it: styles brought up to date for the hit test, a
+      // gesture event with no listener, the event the app handles, then the layout and paint
+      // of what the handler changed.
+      'an input task, by the event the app handled, not the style update or gesture first',
       [
-        ...threads,
-        x('RunTask', 1_000, 50_000),
         x('UpdateLayoutTree', 1_000, 1_000),
         x('EventDispatch', 2_000, 100, { data: { type: 'gesturetapdown' } }),
         x('EventDispatch', 2_100, 3_900, { data: { type: 'pointerdown' } }),
@@ -134,11 +133,31 @@ describe('the longest task of each phase', () => {
         x('Layout', 6_000, 40_000),
         x('Paint', 46_000, 5_000),
       ],
-      'start',
-      page,
+      'pointerdown event',
+      { script: 4, style: 1, layout: 40, paint: 5, other: 1 },
+    ],
+    [
+      'a frame, by its animation callbacks or its rendering',
+      [
+        x('FireAnimationFrame', 1_000, 10_000),
+        call(1_000, 10_000, app),
+        x('Layout', 11_000, 40_000),
+      ],
+      'a frame',
+      { script: 10, layout: 40, other: 1 },
+    ],
+    [
+      'a collection of the heap, which no event set off',
+      [x('MajorGC', 1_000, 50_000)],
+      'garbage collection',
+      { other: 51 },
+    ],
+  ] as const)('%s', (_, inside, what, parts) => {
+    const [p] = phases([...threads, x('RunTask', 1_000, 51_000), ...inside], 'start', page);
+    expect(p?.longest?.what).toBe(what);
+    expect(Object.entries(p?.longest?.parts ?? {}).filter(([, v]) => v > 0)).toEqual(
+      Object.entries(parts).map(([k, v]) => [k, expect.closeTo(v, 6)]),
     );
-    expect(p?.longest).toMatchObject({ what: 'pointerdown event', ms: 50 });
-    expect(p?.longest?.parts).toMatchObject({ script: 4, style: 1, layout: 40, paint: 5 });
   });
 
   it('takes the first mark as the origin when the page navigated before the trace began', () => {

@@ -97,6 +97,9 @@ function label(e: TraceEvent): string | null {
       return 'script evaluation';
     case 'RunMicrotasks':
       return 'microtasks';
+    case 'MajorGC':
+    case 'MinorGC':
+      return 'garbage collection';
     case 'FireAnimationFrame':
     case 'UpdateLayoutTree':
     case 'Layout':
