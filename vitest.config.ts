@@ -22,6 +22,11 @@ export default defineConfig({
           environment: 'happy-dom',
         },
       },
+      {
+        // The measuring tools' own logic (reading traces, keeping the figures).
+        extends: true,
+        test: { name: 'tools', include: ['scripts/**/*.test.ts'], environment: 'node' },
+      },
     ],
   },
 });
