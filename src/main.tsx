@@ -1,12 +1,11 @@
-import { render } from 'preact';
+import { hydrate, render } from 'preact';
 import { AppModel } from './core/model/index.ts';
-import { ToneBeeper } from './core/beeper.ts';
 import { openStore } from './platform/store.ts';
 import { lockPortrait } from './platform/orientation.ts';
-import { WebAudioOut } from './platform/audio.ts';
-import { webHaptics } from './platform/haptics.ts';
 import { inNativeShell, keepStoragePersistent, registerServiceWorker } from './platform/offline.ts';
-import { TolvinaApp } from './app.tsx';
+import { TolvinaApp, loadScreens } from './app.tsx';
+import { later } from './ui/common/later.ts';
+import { afterFirstPaint, firstScreenShown, takeOver } from './first-screen.ts';
 import './ui/theme/global.css';
 
 async function main(): Promise<void> {
@@ -15,17 +14,40 @@ async function main(): Promise<void> {
   // Inside the Android shell the native adapters take the place of the web ones; they are
   // loaded only there, so the web build never pays for them.
   const native = inNativeShell();
-  if (native) await (await import('./platform/native/orientation.ts')).lockPortraitNative();
-  else await lockPortrait();
+  // Asked for, not waited for: a refusal or a late answer changes nothing the app draws.
+  if (native) void import('./platform/native/orientation.ts').then((m) => m.lockPortraitNative());
+  else void lockPortrait();
   const store = native
     ? await (await import('./platform/native/store.ts')).openNativeStore()
     : await openStore();
   const model = new AppModel(store);
-  const haptics = native
-    ? (await import('./platform/native/haptics.ts')).nativeHaptics
-    : webHaptics;
-  const beeper = new ToneBeeper(new WebAudioOut(), haptics);
-  render(<TolvinaApp model={model} beeper={beeper} />, host);
+  // A returning user's plan is fetched at once: her first screen cannot be drawn without it.
+  if (model.started) loadScreens(true).catch(() => undefined);
+  // The beeper and its audio output are needed only by the player: they come with the rest.
+  const beeper = later(async () => {
+    const [{ ToneBeeper }, { WebAudioOut }, haptics] = await Promise.all([
+      import('./core/beeper.ts'),
+      import('./platform/audio.ts'),
+      native
+        ? import('./platform/native/haptics.ts').then((m) => m.nativeHaptics)
+        : import('./platform/haptics.ts').then((m) => m.webHaptics),
+    ]);
+    return new ToneBeeper(new WebAudioOut(), haptics);
+  });
+  const app = <TolvinaApp model={model} beeper={beeper} />;
+  // The page already shows the first question, drawn at build time; the app takes it over
+  // where that is the screen it would draw, and draws its own in its place otherwise.
+  if (firstScreenShown(host) && model.playing === null && !model.started && model.step === 0) {
+    await afterFirstPaint();
+    hydrate(app, host);
+  } else {
+    host.replaceChildren();
+    render(app, host);
+  }
+  takeOver(host);
+  // Right after the first screen is drawn, so each later screen is here before she can tap
+  // into it; a fetch that fails is tried again when the screen is asked for.
+  Promise.all([loadScreens(model.started), beeper.load()]).catch(() => undefined);
   // A new version never replaces the page in a workout, halfway through the quiz (its answers
   // live in memory until the plan starts), nor while something is held unsaved.
   registerServiceWorker(

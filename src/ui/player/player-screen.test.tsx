@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { AppModel } from '../../core/model/index.ts';
 import { FakeStore } from '../../core/model/test-store.ts';
 import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import { fa } from '../../core/logic/index.ts';
-import { TolvinaApp } from '../../app.tsx';
+import { TolvinaApp, loadScreens } from '../../app.tsx';
+import { now } from '../common/later.ts';
 import { ToneBeeper } from '../../core/beeper.ts';
+
+// The root draws the plan and the player from chunks of their own: here before any test draws.
+beforeAll(() => loadScreens(true));
 
 type Tone = [freq: number, ms: number];
 
@@ -55,7 +59,7 @@ function setup(p: DayPlan, store = new FakeStore({ vn_A: answers })) {
   const model = new AppModel(store);
   const beeper = new FakeBeeper();
   model.play(p);
-  const view = render(<TolvinaApp model={model} beeper={beeper as unknown as ToneBeeper} />);
+  const view = render(<TolvinaApp model={model} beeper={now(beeper as unknown as ToneBeeper)} />);
   const q = (key: string) => view.container.querySelector<HTMLElement>(`[data-key="${key}"]`);
   const text = (key: string) => q(key)?.textContent ?? null;
   // What a screen reader calls the control (its glyph is a picture).

@@ -4,18 +4,18 @@ import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { StepType, steps } from '../../core/data/index.ts';
 import type { AppModel } from '../../core/model/index.ts';
 import { BrickPainter, Logo, fadeMs } from '../common/index.ts';
+import { later, useLater } from '../common/later.ts';
 import { AgesStep } from './ages-step.tsx';
-import { CoachStep } from './coach-step.tsx';
-import { InfoStep } from './info-step.tsx';
-import { LoadStep } from './load-step.tsx';
-import { NameStep } from './name-step.tsx';
-import { NumStep } from './num-step.tsx';
-import { OptsStep } from './opts-step.tsx';
-import { PayStep } from './pay-step.tsx';
-import { PredictStep } from './predict-step.tsx';
+import type { LaterStepProps } from './later-steps.tsx';
 import { useAdvance } from './use-advance.ts';
 import { useThemeColor } from '../theme/index.ts';
 import './quiz.css';
+
+/** The steps after the first: not needed to draw the first question. */
+export const laterSteps = later(() => import('./later-steps.tsx'));
+
+/** Null once the later steps are here, else the promise of their arrival. */
+const laterReady = () => (laterSteps.value ? null : laterSteps.load());
 
 interface Layer {
   readonly index: number;
@@ -151,27 +151,16 @@ interface StepViewProps {
 }
 
 function StepView({ model, index, active, settled }: StepViewProps) {
-  const adv = useAdvance(model, index, active);
+  // Every step after this one is in the later chunk: a move waits for it to be here.
+  const adv = useAdvance(model, index, active, laterReady);
   const row = steps[index];
   if (!row) return null;
-  switch (row.type) {
-    case StepType.ages:
-      return <AgesStep model={model} adv={adv} />;
-    case StepType.coach:
-      return <CoachStep model={model} adv={adv} active={active} />;
-    case StepType.opts:
-      return <OptsStep model={model} row={row} adv={adv} />;
-    case StepType.info:
-      return <InfoStep row={row} adv={adv} />;
-    case StepType.num:
-      return <NumStep model={model} row={row} adv={adv} settled={settled} />;
-    case StepType.load:
-      return <LoadStep adv={adv} active={active} />;
-    case StepType.predict:
-      return <PredictStep model={model} adv={adv} />;
-    case StepType.name:
-      return <NameStep model={model} adv={adv} />;
-    case StepType.pay:
-      return <PayStep model={model} />;
-  }
+  if (row.type === StepType.ages) return <AgesStep model={model} adv={adv} />;
+  return <LaterView model={model} row={row} adv={adv} active={active} settled={settled} />;
+}
+
+/** A step of the later chunk, drawn once the chunk is here (the move waited for it). */
+function LaterView(props: LaterStepProps) {
+  const rest = useLater(laterSteps);
+  return rest ? <rest.LaterStep {...props} /> : null;
 }
