@@ -121,6 +121,9 @@ export default defineConfig({
     // Fonts and pictures stay files: a data: URL would fall outside the page's policy.
     assetsInlineLimit: 0,
     target: 'es2020',
+    // Every browser the app runs in knows modulepreload; the stand-in would only add script
+    // to the first chunk.
+    modulePreload: { polyfill: false },
   },
   preview: { port: 4173, strictPort: true },
 });

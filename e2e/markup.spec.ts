@@ -1,4 +1,5 @@
 // The user's name is text, never markup, and the built app runs no code made from text.
+import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -60,10 +61,36 @@ test('the built app makes no code from text', () => {
   );
   expect(hits).toEqual([]);
 
-  // The page's policy forbids it too: no inline or evaluated script may run.
+  // The page's policy forbids it too: no evaluated script, and no inline script but the ones
+  // it names by their hash.
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const csp = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+  const csp = policyOf(html);
   expect(csp).toContain("script-src 'self'");
   expect(csp).not.toMatch(/unsafe-(eval|inline)/);
-  expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+  const allowed = scriptSources(csp);
+  for (const body of inlineScripts(html)) expect(allowed).toContain(hashOf(body));
 });
+
+/** The page's Content Security Policy, as its meta element gives it. */
+function policyOf(html: string): string {
+  return /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+}
+
+function scriptSources(csp: string): string[] {
+  return (
+    csp
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .find((d) => d[0] === 'script-src')
+      ?.slice(1) ?? []
+  );
+}
+
+/** The text of every script element of the page without a src. */
+function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (m) => m[1] ?? '',
+  );
+}
+
+const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;

@@ -1,30 +1,15 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { AppModel } from './core/model/index.ts';
 import type { ToneBeeper } from './core/beeper.ts';
-import { later, useLater, type Later } from './ui/common/later.ts';
-import { QuizScreen, laterSteps } from './ui/quiz/quiz-screen.tsx';
-
-// The plan and the player are chunks of their own, fetched after the first paint: the first
-// question is drawn without them.
-const planChunk = later(() => import('./ui/plan/plan-screen.tsx'));
-const playerChunk = later(() => import('./ui/player/player-screen.tsx'));
-
-/**
- * Fetches every screen the first question does not need: the quiz's later steps, the plan and
- * the player, the one to be shown first (the plan for a returning user) first.
- */
-export function loadScreens(started: boolean): Promise<unknown> {
-  const order = started
-    ? [planChunk, playerChunk, laterSteps]
-    : [laterSteps, planChunk, playerChunk];
-  return Promise.all(order.map((l) => l.load()));
-}
+import { useLater, type Later } from './ui/common/later.ts';
+import { QuizScreen } from './ui/quiz/quiz-screen.tsx';
+import { laterScreens } from './ui/screens.ts';
 
 export function TolvinaApp({ model, beeper }: { model: AppModel; beeper: Later<ToneBeeper> }) {
   const [, setRev] = useState(0);
   useEffect(() => model.subscribe(() => setRev((r) => r + 1)), [model]);
-  const plans = useLater(planChunk);
-  const players = useLater(playerChunk);
+  // The plan and the player come in the chunk fetched after the first paint.
+  const later = useLater(laterScreens);
   const beep = useLater(beeper);
 
   const plan = model.playing;
@@ -33,10 +18,10 @@ export function TolvinaApp({ model, beeper }: { model: AppModel; beeper: Later<T
   let screen = null;
   let kind: 'quiz' | 'plan' | 'player' | null = null;
   if (plan) {
-    if (players && beep) {
+    if (later && beep) {
       kind = 'player';
       screen = (
-        <players.PlayerScreen
+        <later.PlayerScreen
           key={`player${plan.day}${plan.walk}`}
           model={model}
           plan={plan}
@@ -54,9 +39,9 @@ export function TolvinaApp({ model, beeper }: { model: AppModel; beeper: Later<T
   const last = useRef<typeof kind>(kind);
   const fromQuiz = last.current === 'quiz' && kind === 'plan';
   if (kind === 'plan') {
-    screen = plans ? <plans.PlanScreen key="plan" model={model} arriving={fromQuiz} /> : null;
+    screen = later ? <later.PlanScreen key="plan" model={model} arriving={fromQuiz} /> : null;
     // Still the quiz's last step she left, until the plan is drawn.
-    if (!plans) kind = last.current;
+    if (!later) kind = last.current;
   }
   last.current = kind;
   return (

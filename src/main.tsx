@@ -3,7 +3,8 @@ import { AppModel } from './core/model/index.ts';
 import { openStore } from './platform/store.ts';
 import { lockPortrait } from './platform/orientation.ts';
 import { inNativeShell, keepStoragePersistent, registerServiceWorker } from './platform/offline.ts';
-import { TolvinaApp, loadScreens } from './app.tsx';
+import { TolvinaApp } from './app.tsx';
+import { laterScreens } from './ui/screens.ts';
 import { later } from './ui/common/later.ts';
 import { afterFirstPaint, firstScreenShown, takeOver } from './first-screen.ts';
 import './ui/theme/global.css';
@@ -22,17 +23,17 @@ async function main(): Promise<void> {
     : await openStore();
   const model = new AppModel(store);
   // A returning user's plan is fetched at once: her first screen cannot be drawn without it.
-  if (model.started) loadScreens(true).catch(() => undefined);
-  // The beeper and its audio output are needed only by the player: they come with the rest.
+  if (model.started) laterScreens.load().catch(() => undefined);
+  // The beeper and its audio output are needed only by the player: they come with the later
+  // screens.
   const beeper = later(async () => {
-    const [{ ToneBeeper }, { WebAudioOut }, haptics] = await Promise.all([
-      import('./core/beeper.ts'),
-      import('./platform/audio.ts'),
+    const [{ makeBeeper }, haptics] = await Promise.all([
+      laterScreens.load(),
       native
         ? import('./platform/native/haptics.ts').then((m) => m.nativeHaptics)
-        : import('./platform/haptics.ts').then((m) => m.webHaptics),
+        : Promise.resolve(undefined),
     ]);
-    return new ToneBeeper(new WebAudioOut(), haptics);
+    return makeBeeper(haptics);
   });
   const app = <TolvinaApp model={model} beeper={beeper} />;
   // The page already shows the first question, drawn at build time; the app takes it over
@@ -46,8 +47,9 @@ async function main(): Promise<void> {
   }
   takeOver(host);
   // Right after the first screen is drawn, so each later screen is here before she can tap
-  // into it; a fetch that fails is tried again when the screen is asked for.
-  Promise.all([loadScreens(model.started), beeper.load()]).catch(() => undefined);
+  // into it (the beeper brings the later screens with it); a fetch that fails is tried again
+  // when a screen asks for it.
+  beeper.load().catch(() => undefined);
   // A new version never replaces the page in a workout, halfway through the quiz (its answers
   // live in memory until the plan starts), nor while something is held unsaved.
   registerServiceWorker(

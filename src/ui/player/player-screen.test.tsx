@@ -4,12 +4,13 @@ import { AppModel } from '../../core/model/index.ts';
 import { FakeStore } from '../../core/model/test-store.ts';
 import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import { fa } from '../../core/logic/index.ts';
-import { TolvinaApp, loadScreens } from '../../app.tsx';
+import { TolvinaApp } from '../../app.tsx';
+import { laterScreens } from '../screens.ts';
 import { now } from '../common/later.ts';
 import { ToneBeeper } from '../../core/beeper.ts';
 
 // The root draws the plan and the player from chunks of their own: here before any test draws.
-beforeAll(() => loadScreens(true));
+beforeAll(() => laterScreens.load());
 
 type Tone = [freq: number, ms: number];
 

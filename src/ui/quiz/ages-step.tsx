@@ -24,6 +24,10 @@ function AgeCard(props: { i: number; picked: boolean; onTap: () => void }) {
             src={`assets/img/g${i}.webp`}
             alt=""
             draggable={false}
+            // Never in the way of the first frame: decoded off the page's thread, and fetched
+            // after the faces the question is drawn in.
+            decoding="async"
+            fetchpriority="low"
             onError={() => setBroken(true)}
           />
         )}

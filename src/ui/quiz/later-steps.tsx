@@ -1,5 +1,5 @@
-// Every quiz step after the first, in a chunk of its own: the first step is drawn without it,
-// and it is fetched as soon as the first step is on the screen.
+// Every quiz step after the first. It comes in the chunk of the later screens (ui/later.ts):
+// the first step is drawn without it, and it is fetched as soon as the first step is shown.
 import type { QStep } from '../../core/data/index.ts';
 import { StepType } from '../../core/data/index.ts';
 import type { AppModel } from '../../core/model/index.ts';

@@ -4,18 +4,16 @@ import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { StepType, steps } from '../../core/data/index.ts';
 import type { AppModel } from '../../core/model/index.ts';
 import { BrickPainter, Logo, fadeMs } from '../common/index.ts';
-import { later, useLater } from '../common/later.ts';
+import { useLater } from '../common/later.ts';
+import { laterScreens } from '../screens.ts';
 import { AgesStep } from './ages-step.tsx';
 import type { LaterStepProps } from './later-steps.tsx';
 import { useAdvance } from './use-advance.ts';
 import { useThemeColor } from '../theme/index.ts';
 import './quiz.css';
 
-/** The steps after the first: not needed to draw the first question. */
-export const laterSteps = later(() => import('./later-steps.tsx'));
-
 /** Null once the later steps are here, else the promise of their arrival. */
-const laterReady = () => (laterSteps.value ? null : laterSteps.load());
+const laterReady = () => (laterScreens.value ? null : laterScreens.load());
 
 interface Layer {
   readonly index: number;
@@ -161,6 +159,6 @@ function StepView({ model, index, active, settled }: StepViewProps) {
 
 /** A step of the later chunk, drawn once the chunk is here (the move waited for it). */
 function LaterView(props: LaterStepProps) {
-  const rest = useLater(laterSteps);
+  const rest = useLater(laterScreens);
   return rest ? <rest.LaterStep {...props} /> : null;
 }
