@@ -273,13 +273,13 @@ function PlayerView({
             marginTop: '16px',
           }}
         >
-          {ctl('⏮', () => run._prev(), { key: 'pPrev', aria: 'التمرين السابق' })}
+          {ctl('⏮', () => run.prev(), { key: 'pPrev', aria: 'التمرين السابق' })}
           {ctl(run.paused ? '▶' : '⏸', () => run.togglePause(), {
             big: true,
             key: 'pPause',
             aria: run.paused ? 'كمّلي' : 'وقّفي',
           })}
-          {ctl('⏭', () => run._next(), { key: 'pNext', aria: 'التمرين الجاي' })}
+          {ctl('⏭', () => run.next(), { key: 'pNext', aria: 'التمرين الجاي' })}
         </div>
       </div>
     </div>
