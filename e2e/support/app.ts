@@ -4,11 +4,12 @@
 // performance run, which walks the same road.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Answers, type AnswersJson } from '../../src/core/model/answers.ts';
+import { keys, listText, type StoreKey } from '../../src/core/model/stored.ts';
 import { sampleAnswers } from './answers.ts';
 import { lastStep, Quiz, type Walk } from './quiz.ts';
 
 /** Raw values for the store, by key. */
-export type Seed = Record<string, string>;
+export type Seed = Partial<Record<StoreKey, string>>;
 
 export type Screen = 'quiz' | 'plan' | 'player';
 
@@ -95,9 +96,9 @@ export class App {
     await this.page.goto('about:blank');
     const stored = { ...answers, start: await this.midnight(-back) };
     await this.seed({
-      vn_A: JSON.stringify(stored),
-      vn_done: JSON.stringify(done),
-      vn_walk: JSON.stringify(walk),
+      [keys.answers]: JSON.stringify(stored),
+      [keys.done]: listText(done),
+      [keys.walk]: listText(walk),
     });
     await this.page.goto('/');
     await this.shows('plan');
@@ -105,13 +106,17 @@ export class App {
   }
 
   /** What the store holds under `key`. */
-  store(key: string): Promise<string | null> {
+  store(key: StoreKey): Promise<string | null> {
     return this.page.evaluate((k) => localStorage.getItem(k), key);
   }
 
   /** The answers, the finished days and the finished walks, as stored. */
   async stored(): Promise<(string | null)[]> {
-    return [await this.store('vn_A'), await this.store('vn_done'), await this.store('vn_walk')];
+    return [
+      await this.store(keys.answers),
+      await this.store(keys.done),
+      await this.store(keys.walk),
+    ];
   }
 
   /** Fills the origin's storage from a key of its own until not one more character fits. */

@@ -147,7 +147,7 @@ export function CoachStep({
   };
 
   const choose = () => {
-    model.answers.coach = coach.id;
+    model.setAnswer('coach', coach.id);
     adv.next();
   };
 
