@@ -5,6 +5,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Answers, type AnswersJson } from '../../src/core/model/answers.ts';
 import { keys, listText, type StoreKey } from '../../src/core/model/stored.ts';
+import { handInName, type Platform } from '../../src/platform/platform.ts';
 import { sampleAnswers } from './answers.ts';
 import { lastStep, Quiz, type Walk } from './quiz.ts';
 
@@ -12,6 +13,12 @@ import { lastStep, Quiz, type Walk } from './quiz.ts';
 export type Seed = Partial<Record<StoreKey, string>>;
 
 export type Screen = 'quiz' | 'plan' | 'player';
+
+/**
+ * A device of the test's own, made in the page from the platform the app chose. It runs in
+ * the page, not in the test: it may use only its argument and the page's globals.
+ */
+export type Device<A> = (chosen: Platform, arg: A) => Platform;
 
 /** The plan screen's line while answers or a finished day exist only in memory. */
 export const unsavedLine = 'بعده ما انحفظ، لا تسدّين التطبيق';
@@ -76,6 +83,19 @@ export class App {
       localStorage.clear();
       for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
     }, values);
+  }
+
+  /**
+   * Hands the app `make`'s device for every load of this test: the app's start-up gives it
+   * the platform it chose and runs on what it returns. Call before opening the app.
+   */
+  async handIn<A>(make: Device<A>, arg: A): Promise<void> {
+    // A script of its own, not a function and its argument, so that the device is made in the
+    // page at start-up from the platform chosen there.
+    const call = `(chosen) => (${make.toString()})(chosen, ${JSON.stringify(arg)})`;
+    await this.page.addInitScript(
+      `globalThis[Symbol.for(${JSON.stringify(handInName)})] = ${call};`,
+    );
   }
 
   /** Opens the app at `address` (its own server's unless told), on `values` when given. */

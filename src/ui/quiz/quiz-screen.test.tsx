@@ -4,14 +4,17 @@ import { useEffect, useState } from 'preact/hooks';
 import { ageBands, optionsOf } from '../../core/data/index.ts';
 import { AppModel } from '../../core/model/index.ts';
 import { FakeStore } from '../../core/model/test-store.ts';
+import { fakePlatform } from '../../platform/test-platform.ts';
 import { fadeMs } from '../common/index.ts';
 import { QuizScreen } from './quiz-screen.tsx';
+
+const platform = fakePlatform();
 
 // The root's part in this: re-render the screen on every notification.
 function Host({ model }: { model: AppModel }) {
   const [, setRev] = useState(0);
   useEffect(() => model.subscribe(() => setRev((r) => r + 1)), [model]);
-  return <QuizScreen model={model} />;
+  return <QuizScreen model={model} platform={platform} />;
 }
 
 /** The quiz at `step`, shown and faded in, with a listener counting what it hears. */
