@@ -98,7 +98,8 @@ export function CoachStep({
     if (!el) return;
     el.scrollLeft = first * slot * dirSign(el);
     readPage();
-  }, []);
+    // `first` is fixed for the life of the step: this runs once, before the first paint.
+  }, [first]);
 
   useEffect(() => {
     const onResize = () => setH(cardHeight());

@@ -13,9 +13,11 @@ const chartMs = 2400;
 
 /** The controller: 0 → 1 over 2400 ms, linear; at 1 at once under reduced motion. */
 function useProgress(platform: Platform): number {
-  const [t, setT] = useState(() => (platform.reducedMotion() ? 1 : 0));
+  // Asked once, when the step appears: the curve is drawn whole, or grows from nothing.
+  const [still] = useState(() => platform.reducedMotion());
+  const [t, setT] = useState(still ? 1 : 0);
   useEffect(() => {
-    if (t >= 1) return;
+    if (still) return;
     let frame = 0;
     const t0 = performance.now();
     const tick = (now: number) => {
@@ -25,7 +27,7 @@ function useProgress(platform: Platform): number {
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [still]);
   return t;
 }
 
