@@ -10,12 +10,22 @@ export default defineConfig({
         test: { name: 'core', include: ['src/core/**/*.test.ts'], environment: 'node' },
       },
       {
+        // The drawing program's own rules (art/): plain Node, no DOM.
+        extends: true,
+        test: { name: 'art', include: ['art/**/*.test.ts'], environment: 'node' },
+      },
+      {
         extends: true,
         test: {
           name: 'ui',
           include: ['src/{ui,platform}/**/*.test.{ts,tsx}', 'src/*.test.{ts,tsx}'],
           environment: 'happy-dom',
         },
+      },
+      {
+        // The measuring tools' own logic (reading traces, keeping the figures).
+        extends: true,
+        test: { name: 'tools', include: ['scripts/**/*.test.ts'], environment: 'node' },
       },
     ],
   },
