@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebAudioOut } from './audio.ts';
 
 // A context that starts suspended, as browsers make it outside a gesture, and counts how often
@@ -43,7 +43,8 @@ describe('WebAudioOut', () => {
     const queued: (() => void)[] = [];
     const out = new WebAudioOut(target, (fn) => queued.push(fn));
     const tap = () => {
-      for (const type of ['pointerdown', 'touchend', 'click']) target.dispatchEvent(new Event(type));
+      for (const type of ['pointerdown', 'touchend', 'click'])
+        target.dispatchEvent(new Event(type));
     };
     return { out, queued, tap };
   }
