@@ -1,11 +1,20 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { AppModel } from './core/model/index.ts';
 import type { ToneBeeper } from './core/beeper.ts';
+import type { Platform } from './platform/platform.ts';
 import { useLater, type Later } from './ui/common/later.ts';
 import { QuizScreen } from './ui/quiz/quiz-screen.tsx';
 import { laterScreens } from './ui/screens.ts';
 
-export function TolvinaApp({ model, beeper }: { model: AppModel; beeper: Later<ToneBeeper> }) {
+export interface TolvinaAppProps {
+  model: AppModel;
+  /** The one beeper of the run; it comes with the later screens, after the first paint. */
+  beeper: Later<ToneBeeper>;
+  /** The device's services, chosen once at start-up. */
+  platform: Platform;
+}
+
+export function TolvinaApp({ model, beeper, platform }: TolvinaAppProps) {
   const [, setRev] = useState(0);
   useEffect(() => model.subscribe(() => setRev((r) => r + 1)), [model]);
   // The plan and the player come in the chunk fetched after the first paint.
@@ -26,6 +35,7 @@ export function TolvinaApp({ model, beeper }: { model: AppModel; beeper: Later<T
           model={model}
           plan={plan}
           beeper={beep}
+          platform={platform}
         />
       );
     }
@@ -33,13 +43,15 @@ export function TolvinaApp({ model, beeper }: { model: AppModel; beeper: Later<T
     kind = 'plan';
   } else {
     kind = 'quiz';
-    screen = <QuizScreen key="quiz" model={model} />;
+    screen = <QuizScreen key="quiz" model={model} platform={platform} />;
   }
   // The plan replaces the quiz's last step where she was tapping: it ignores a second tap.
   const last = useRef<typeof kind>(kind);
   const fromQuiz = last.current === 'quiz' && kind === 'plan';
   if (kind === 'plan') {
-    screen = later ? <later.PlanScreen key="plan" model={model} arriving={fromQuiz} /> : null;
+    screen = later ? (
+      <later.PlanScreen key="plan" model={model} platform={platform} arriving={fromQuiz} />
+    ) : null;
     // Still the quiz's last step she left, until the plan is drawn.
     if (!later) kind = last.current;
   }

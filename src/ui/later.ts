@@ -3,4 +3,4 @@
 export { LaterStep } from './quiz/later-steps.tsx';
 export { PlanScreen } from './plan/plan-screen.tsx';
 export { PlayerScreen } from './player/player-screen.tsx';
-export { makeBeeper } from '../platform/sound.ts';
+export { ToneBeeper } from '../core/beeper.ts';

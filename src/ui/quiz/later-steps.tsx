@@ -3,6 +3,7 @@
 import type { QStep } from '../../core/data/index.ts';
 import { StepType } from '../../core/data/index.ts';
 import type { AppModel } from '../../core/model/index.ts';
+import type { Platform } from '../../platform/platform.ts';
 import { CoachStep } from './coach-step.tsx';
 import { InfoStep } from './info-step.tsx';
 import { LoadStep } from './load-step.tsx';
@@ -15,6 +16,7 @@ import type { Advance } from './use-advance.ts';
 
 export interface LaterStepProps {
   model: AppModel;
+  platform: Platform;
   row: QStep;
   adv: Advance;
   /** Not fading out: the step shown. */
@@ -23,7 +25,7 @@ export interface LaterStepProps {
   settled: boolean;
 }
 
-export function LaterStep({ model, row, adv, active, settled }: LaterStepProps) {
+export function LaterStep({ model, platform, row, adv, active, settled }: LaterStepProps) {
   switch (row.type) {
     case StepType.ages:
       // Drawn by the quiz screen itself.
@@ -39,7 +41,7 @@ export function LaterStep({ model, row, adv, active, settled }: LaterStepProps) 
     case StepType.load:
       return <LoadStep adv={adv} active={active} />;
     case StepType.predict:
-      return <PredictStep model={model} adv={adv} />;
+      return <PredictStep model={model} adv={adv} platform={platform} />;
     case StepType.name:
       return <NameStep model={model} adv={adv} />;
     case StepType.pay:

@@ -3,6 +3,7 @@
 import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { StepType, steps } from '../../core/data/index.ts';
 import type { AppModel } from '../../core/model/index.ts';
+import type { Platform } from '../../platform/platform.ts';
 import { BrickPainter, Logo, fadeMs } from '../common/index.ts';
 import { useLater } from '../common/later.ts';
 import { laterScreens } from '../screens.ts';
@@ -72,11 +73,17 @@ function Progress({ step }: { step: number }) {
   );
 }
 
-export function QuizScreen({ model }: { model: AppModel }) {
+export interface QuizScreenProps {
+  model: AppModel;
+  /** The device's services: its light or dark setting, and whether it asks for less motion. */
+  platform: Platform;
+}
+
+export function QuizScreen({ model, platform }: QuizScreenProps) {
   const step = model.step;
   const lapis = steps[step]?.type === StepType.ages;
   const layers = useLayers(step);
-  useThemeColor(lapis ? 'var(--lapis)' : 'var(--bg)');
+  useThemeColor(lapis ? 'var(--lapis)' : 'var(--bg)', platform.scheme);
   const first = step === 0;
   return (
     <div class={lapis ? 'screen quiz quiz-lapis' : 'screen quiz'} data-screen="quiz">
@@ -128,6 +135,7 @@ export function QuizScreen({ model }: { model: AppModel }) {
             <StepView
               key={l.gen}
               model={model}
+              platform={platform}
               index={l.index}
               active={!l.leaving}
               settled={!l.leaving && !l.fadeIn}
@@ -141,6 +149,7 @@ export function QuizScreen({ model }: { model: AppModel }) {
 
 interface StepViewProps {
   model: AppModel;
+  platform: Platform;
   index: number;
   /** Not fading out: the step shown. */
   active: boolean;
@@ -148,13 +157,22 @@ interface StepViewProps {
   settled: boolean;
 }
 
-function StepView({ model, index, active, settled }: StepViewProps) {
+function StepView({ model, platform, index, active, settled }: StepViewProps) {
   // Every step after this one is in the later chunk: a move waits for it to be here.
   const adv = useAdvance(model, index, active, laterReady);
   const row = steps[index];
   if (!row) return null;
   if (row.type === StepType.ages) return <AgesStep model={model} adv={adv} />;
-  return <LaterView model={model} row={row} adv={adv} active={active} settled={settled} />;
+  return (
+    <LaterView
+      model={model}
+      platform={platform}
+      row={row}
+      adv={adv}
+      active={active}
+      settled={settled}
+    />
+  );
 }
 
 /** A step of the later chunk, drawn once the chunk is here (the move waited for it). */

@@ -13,7 +13,8 @@ function Probe(props: { model: AppModel; index: number; active: boolean; ready?:
 
 function setup(step = 2, ready?: Ready) {
   const model = new AppModel(new FakeStore());
-  model.step = step;
+  // Walked there step by step: back from `step` returns to `step` - 1.
+  for (let i = 1; i <= step; i++) model.go(i);
   const go = vi.spyOn(model, 'go');
   const view = render(<Probe model={model} index={step} active ready={ready} />);
   return { model, go, view };
@@ -75,7 +76,6 @@ describe('useAdvance', () => {
 
   it('does nothing when the model has moved elsewhere meanwhile (a back tap)', () => {
     const { model, go } = setup();
-    model.history.push(1);
     adv.later(400);
     model.back();
     vi.advanceTimersByTime(1000);
@@ -127,7 +127,6 @@ describe('useAdvance', () => {
       it(`drops the move when ${what} meanwhile`, async () => {
         const a = arrival();
         const v = setup(2, a.ready);
-        v.model.history.push(1);
         adv.next();
         leave(v);
         // The renderer finishes a removal after the frame.
