@@ -69,8 +69,8 @@ test('start-up asks for the portrait lock and does not wait for its answer', asy
       if (document.documentElement.hasAttribute('data-live')) w.__live ??= performance.now();
     }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-live'] });
   });
-  await app.open({ vn_A: started });
-  await app.shows('plan');
+  await app.open();
+  await app.shows('quiz');
   const { lock, live } = await page.evaluate(() => {
     const w = window as unknown as { __lock: { to: string; at: number }[]; __live: number };
     return { lock: w.__lock, live: w.__live };

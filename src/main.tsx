@@ -16,8 +16,6 @@ async function main(): Promise<void> {
   void platform.lockPortrait();
   const store = await platform.openStore();
   const model = new AppModel(store);
-  // A returning user's plan is fetched at once: her first screen cannot be drawn without it.
-  if (model.started) laterScreens.load().catch(() => undefined);
   // The sound output listens for her first tap from the start; the beeper that plays through
   // it is needed only by the player, and comes with the later screens.
   const audio = platform.audioOut();
@@ -32,6 +30,9 @@ async function main(): Promise<void> {
     await afterFirstPaint();
     hydrate(app, host);
   } else {
+    // A returning user's plan is in the later chunk: her first screen is drawn once it came
+    // (drawn without it, the screen would follow as soon as it comes).
+    if (model.started) await laterScreens.load().catch(() => undefined);
     host.replaceChildren();
     render(app, host);
   }

@@ -1,6 +1,6 @@
 // Code that arrives after the first paint: each piece is fetched once, by whoever asks first,
 // and shared by every later asker. The first screen is drawn without any of it.
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 
 export interface Later<T> {
   /** Starts the fetch (once) and resolves with the value; a failed one is tried again at the next call. */
@@ -48,7 +48,9 @@ const retryMs = 1000;
 export function useLater<T>(l: Later<T>): T | null {
   const [, arrived] = useState(0);
   const v = l.value;
-  useEffect(() => {
+  // At once after the draw, not after the next frame: a page whose frames are held (hidden,
+  // or a test's stopped clock) must still draw the screen once its code is here.
+  useLayoutEffect(() => {
     if (v !== null) return;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
