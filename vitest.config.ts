@@ -11,6 +11,10 @@ export default defineConfig({
       },
       {
         extends: true,
+        test: { name: 'scripts', include: ['scripts/**/*.test.ts'], environment: 'node' },
+      },
+      {
+        extends: true,
         test: {
           name: 'ui',
           include: ['src/{ui,platform}/**/*.test.{ts,tsx}', 'src/*.test.{ts,tsx}'],
