@@ -110,11 +110,38 @@ class Survey {
         ),
       );
     });
+    // Each picture painted again now that it is decoded: one first painted while it was still
+    // being decoded is otherwise drawn with the edge of its rounded clip a shade apart, for as
+    // long as nothing paints it again.
+    await this.repaintPictures();
     await page.screenshot({
       path: `${dir}/${this.scheme}-${this.group}-${name}.png`,
       animations: 'disabled',
       caret: 'hide',
     });
+  }
+
+  /**
+   * Hides every picture for a frame of the browser's own, then shows it as it was. Through the
+   * style object only: the page's policy refuses a style attribute written as text.
+   */
+  private async repaintPictures(): Promise<void> {
+    await this.page.evaluate(() => {
+      for (const i of document.images) {
+        i.dataset.surveyWas = i.style.visibility;
+        i.style.visibility = 'hidden';
+      }
+    });
+    await this.page.waitForTimeout(100);
+    await this.page.evaluate(() => {
+      for (const i of document.images) {
+        const was = i.dataset.surveyWas;
+        if (was === undefined) continue;
+        i.style.visibility = was;
+        delete i.dataset.surveyWas;
+      }
+    });
+    await this.page.waitForTimeout(100);
   }
 
   /** A picture of the whole column: the page made tall enough that nothing scrolls. */
