@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { palettePlugin } from './src/ui/theme/palette-css.ts';
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), palettePlugin()],
   test: {
     projects: [
       {
@@ -19,6 +20,9 @@ export default defineConfig({
           name: 'ui',
           include: ['src/{ui,platform}/**/*.test.{ts,tsx}', 'src/*.test.{ts,tsx}'],
           environment: 'happy-dom',
+          // The stylesheets are applied, so a test reads the computed look of a piece.
+          css: true,
+          setupFiles: ['src/ui/test-styles.ts'],
         },
       },
     ],

@@ -78,7 +78,7 @@ export function QuizScreen({ model }: { model: AppModel }) {
   const step = model.step;
   const lapis = steps[step]?.type === StepType.ages;
   const layers = useLayers(step);
-  useThemeColor(lapis ? 'var(--lapis)' : 'var(--bg)');
+  useThemeColor(lapis ? 'lapis' : 'bg');
   const first = step === 0;
   return (
     <div class={lapis ? 'screen quiz quiz-lapis' : 'screen quiz'} data-screen="quiz">
@@ -111,7 +111,6 @@ export function QuizScreen({ model }: { model: AppModel }) {
               />
             </svg>
           </button>
-          <div style={{ width: '12px', flex: 'none' }} />
           {lapis ? <Logo /> : <Progress step={step} />}
         </div>
       </header>
