@@ -11,6 +11,11 @@ export default defineConfig({
         test: { name: 'core', include: ['src/core/**/*.test.ts'], environment: 'node' },
       },
       {
+        // The drawing program's own rules (art/): plain Node, no DOM.
+        extends: true,
+        test: { name: 'art', include: ['art/**/*.test.ts'], environment: 'node' },
+      },
+      {
         extends: true,
         test: { name: 'scripts', include: ['scripts/**/*.test.ts'], environment: 'node' },
       },
@@ -24,6 +29,11 @@ export default defineConfig({
           css: true,
           setupFiles: ['src/ui/test-styles.ts'],
         },
+      },
+      {
+        // The measuring tools' own logic (reading traces, keeping the figures).
+        extends: true,
+        test: { name: 'tools', include: ['scripts/**/*.test.ts'], environment: 'node' },
       },
     ],
   },

@@ -1,247 +1,581 @@
-// The room around the figure (floor, mat, wall, chair), the camera that frames a move, and the
-// frame of a move at any moment of its loop.
-import { between, extent, figureSvg, solve, type Look, type Pose, type Pt } from './figure.ts';
-import type { Move, Prop } from './moves.ts';
+// A move drawn as a still or as a frame of its loop: the props, the starting pose as a ghost,
+// the figure, the arrow of the movement and, for a small movement, a close inset.
+//
+// A still has no ground of its own: the app's boxes are filled with the page colour of either
+// palette, so everything here must read on the light and on the dark one alike. The figure
+// carries a pale rim (invisible on the light page, an outline on the dark one); the mat, the
+// chair and the arrow are mid tones; the soft disc and floor shadows are a faint darkening and a
+// faint lightening laid over each other, one showing on each page. A loop is opaque (H.264 has
+// no transparency) and is drawn on the player's own lapis page.
+import { shade } from './colour.ts';
+import { figure, figureSvg, isPart, silhouetteSvg, type Figure, type Look } from './draw.ts';
+import {
+  frameStill,
+  frameVideo,
+  hull,
+  shows,
+  STILL_VIEWS,
+  PANEL,
+  type Framing,
+  type View,
+} from './frame.ts';
+import { jointAt, sceneFor, type ArrowSpec, type Built, type Move } from './moves.ts';
+import { frameCount, frameTime } from './motion.ts';
+import { CHAIR, CHAIR_FRONT, MAT_TH, type Scene } from './props.ts';
+import { add, dir, dist, mul, solve, spineAt, sub, type Build, type Pose, type Pt } from './rig.ts';
 
-export const BG = '#F2F4FA';
-const FLOOR = '#E2E6F2';
-const FLOOR_LINE = '#CBD2EA';
-const MAT = '#AEB8EC';
-const MAT_EDGE = '#8C98DA';
-const WALL = '#DCE1F5';
-const WALL_EDGE = '#B7C0E6';
-const CHAIR = '#E8B84A';
-const CHAIR_DARK = '#C4952F';
-const PINK = '#EC5F8A';
-const GHOST = '#15225A';
+/** Colours of everything that is not the figure. */
+export const INK = {
+  rim: '#F4F6FC',
+  pink: '#EC5F8A',
+  ghost: '#8E9AD8',
+  ghostAlpha: 0.5,
+  wallLine: '#8C98DA',
+  /** The two faint layers of a shadow or disc: a darkening, then a lightening. */
+  dark: '#15225A',
+  light: '#FFFFFF',
+  lapis: '#15225A',
+} as const;
 
-const CHAIR_X = { back: -30, front: 16 };
-const SEAT_Y = -44;
-/** Half the width of the chair seen from the front. */
-const CHAIR_W = 33;
+const f1 = (n: number): string => (Math.round(n * 10) / 10).toString();
+const P = (p: Pt): string => `${f1(p[0])} ${f1(p[1])}`;
 
-interface Box {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
+/** A faint patch that reads on a light and on a dark page: darker on one, lighter on the other. */
+function tint(shape: (fill: string, opacity: number) => string, strength = 1): string {
+  return shape(INK.dark, 0.07 * strength) + shape(INK.light, 0.07 * strength);
 }
 
-function union(b: Box, e: readonly number[]): void {
-  b.x0 = Math.min(b.x0, e[0] ?? 0);
-  b.y0 = Math.min(b.y0, e[1] ?? 0);
-  b.x1 = Math.max(b.x1, e[2] ?? 0);
-  b.y1 = Math.max(b.y1, e[3] ?? 0);
+// ---------------------------------------------------------------------------------------------
+// Props
+
+function matSvg(x0: number, x1: number, c: string): string {
+  return (
+    `<rect x="${f1(x0)}" y="0" width="${f1(x1 - x0)}" height="${MAT_TH}" rx="${MAT_TH / 2}" fill="${c}"/>` +
+    `<rect x="${f1(x0 + 1)}" y="${MAT_TH - 0.7}" width="${f1(x1 - x0 - 2)}" height="0.7" fill="${shade(c, -0.2)}"/>`
+  );
 }
 
-/** All poses a move passes through, sampled, so the camera never cuts a limb. */
-function sweep(m: Move): Pose[] {
-  const out: Pose[] = [];
-  const n = m.keys.length;
-  for (let i = 0; i < n; i++) {
-    const a = m.keys[i] as Pose;
-    const b = m.keys[(i + 1) % n] as Pose;
-    for (let s = 0; s < 4; s++) out.push(between(a, b, s / 4));
-  }
+function wallSvg(s: Scene, top: number): string {
+  const w = s.wall;
+  if (!w) return '';
+  const depth = 16;
+  const x0 = w.side < 0 ? w.x : w.x - depth;
+  const face = w.x;
+  const body = tint(
+    (c, o) =>
+      `<rect x="${f1(x0)}" y="${f1(top)}" width="${depth}" height="${f1(-top)}" fill="${c}" opacity="${o}"/>`,
+    1.6,
+  );
+  const skirting = `<rect x="${f1(w.side < 0 ? face : face - 2)}" y="-9" width="2" height="9" fill="${INK.wallLine}"/>`;
+  return (
+    body +
+    `<rect x="${f1(face - 0.5)}" y="${f1(top)}" width="1" height="${f1(-top)}" fill="${INK.wallLine}"/>` +
+    skirting
+  );
+}
+
+/** The chair's wood and the darker tone of its legs and back posts. */
+export const chairTones = (c: string): [string, string] => [c, shade(c, -0.22)];
+
+function chairSideSvg(colour: string): string {
+  const c = CHAIR;
+  const [wood, dark] = chairTones(colour);
+  const leg = (x: number): string =>
+    `<rect x="${x}" y="${c.seatY + 2}" width="3.2" height="${-c.seatY - 2}" rx="1" fill="${dark}"/>`;
+  return (
+    leg(c.back + 0.5) +
+    leg(c.front - 4) +
+    `<rect x="${c.back - c.postW}" y="${c.backTop}" width="${c.postW}" height="${c.seatY - c.backTop + 2}" rx="1.5" fill="${dark}"/>` +
+    `<rect x="${c.back - c.postW - 1}" y="${c.backTop - 1}" width="${c.postW + 2}" height="15" rx="2.5" fill="${wood}"/>` +
+    `<rect x="${c.back - c.postW}" y="${c.seatY}" width="${c.front - c.back + c.postW}" height="${c.seatTh}" rx="1.6" fill="${wood}"/>`
+  );
+}
+
+function chairFrontSvg(colour: string): string {
+  const c = CHAIR_FRONT;
+  const [wood, dark] = chairTones(colour);
+  const post = (x: number): string =>
+    `<rect x="${f1(x - c.postW / 2)}" y="${c.top}" width="${c.postW}" height="${-c.top}" rx="1.5" fill="${dark}"/>`;
+  return (
+    post(-c.halfW) +
+    post(c.halfW) +
+    `<rect x="${-c.halfW - 3}" y="${c.top - 2}" width="${2 * c.halfW + 6}" height="12" rx="4" fill="${wood}"/>` +
+    `<rect x="${-c.halfW - 3}" y="${c.seatY - 1}" width="${2 * c.halfW + 6}" height="6" rx="2" fill="${wood}"/>`
+  );
+}
+
+/** Where the props reach, so the framing keeps the parts of them that matter in view. */
+function propPoints(s: Scene, figBox: { x0: number; x1: number; y0: number }): Pt[] {
+  const out: Pt[] = [];
+  if (s.props.includes('chair'))
+    out.push(
+      [CHAIR.back - CHAIR.postW - 1, CHAIR.backTop - 1],
+      [CHAIR.front, CHAIR.seatY],
+      [CHAIR.front, 0],
+    );
+  if (s.props.includes('chair-front'))
+    out.push(
+      [-CHAIR_FRONT.halfW - 3, CHAIR_FRONT.top - 2],
+      [CHAIR_FRONT.halfW + 3, CHAIR_FRONT.top - 2],
+    );
+  if (s.wall)
+    out.push(
+      [s.wall.x + (s.wall.side < 0 ? 3 : -3), figBox.y0],
+      [s.wall.x + (s.wall.side < 0 ? 3 : -3), 0],
+    );
   return out;
 }
 
-export interface Camera {
-  readonly scale: number;
-  readonly tx: number;
-  readonly ty: number;
-  readonly box: Box;
+// ---------------------------------------------------------------------------------------------
+// Arrows
+
+interface ArrowPath {
+  readonly pts: readonly Pt[];
+  readonly heads: 1 | 2;
 }
 
-/** Frames the move in a w x h picture: the figure as large as it fits, the floor in view. */
-export function camera(m: Move, w: number, h: number): Camera {
-  const box: Box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
-  for (const p of sweep(m)) union(box, extent(p));
-  box.y1 = Math.max(box.y1, 4);
-  if (m.props.includes('chair')) union(box, [CHAIR_X.back - 6, -112, CHAIR_X.front + 4, 0]);
-  if (m.props.includes('chair-front')) union(box, [-CHAIR_W - 8, -116, CHAIR_W + 8, 0]);
-  if (m.props.includes('wall-left')) box.x0 = Math.min(box.x0, -46);
-  if (m.props.includes('wall-right')) box.x1 = Math.max(box.x1, (m.wallX ?? 96) + 16);
-  // Lying moves are long and flat; standing moves tall. A floor strip stays below either.
-  const floorRoom = 0.12;
-  const bw = box.x1 - box.x0;
-  const bh = box.y1 - box.y0;
-  const scale = Math.min((w * 0.9) / bw, (h * (0.95 - floorRoom)) / bh, (h * 0.5) / 60);
-  const tx = w / 2 - ((box.x0 + box.x1) / 2) * scale;
-  // Put the floor line so that the figure's box is centred in the space above the floor strip.
-  const above = h * (1 - floorRoom);
-  const ty = above / 2 - ((box.y0 + box.y1) / 2) * scale + h * 0.02;
-  return { scale, tx, ty: Math.min(ty, h * 0.88), box };
-}
-
-function propSvg(prop: Prop, m: Move, wide: Box): string {
-  switch (prop) {
-    case 'mat': {
-      const x0 = Math.max(wide.x0 - 6, -400);
-      const x1 = m.props.includes('wall-right') ? (m.wallX ?? 96) : wide.x1 + 6;
-      return `<rect x="${x0}" y="-3" width="${x1 - x0}" height="6" rx="3" fill="${MAT}"/><rect x="${x0}" y="1.5" width="${x1 - x0}" height="2" rx="1" fill="${MAT_EDGE}"/>`;
-    }
-    case 'wall-left':
-      return `<rect x="-400" y="-400" width="${400 - 30}" height="400" fill="${WALL}"/><rect x="-36" y="-400" width="6" height="400" fill="${WALL_EDGE}"/><rect x="-40" y="-10" width="10" height="10" fill="${WALL_EDGE}"/>`;
-    case 'wall-right': {
-      const x = m.wallX ?? 96;
-      return `<rect x="${x}" y="-400" width="400" height="400" fill="${WALL}"/><rect x="${x}" y="-400" width="6" height="400" fill="${WALL_EDGE}"/><rect x="${x}" y="-10" width="10" height="10" fill="${WALL_EDGE}"/>`;
-    }
-    case 'chair': {
-      const { back, front } = CHAIR_X;
-      return (
-        `<rect x="${back - 2}" y="${SEAT_Y - 66}" width="7" height="68" rx="3" fill="${CHAIR_DARK}"/>` +
-        `<rect x="${back + 1}" y="${SEAT_Y + 2}" width="5" height="${-SEAT_Y - 2}" fill="${CHAIR_DARK}"/>` +
-        `<rect x="${front - 7}" y="${SEAT_Y + 2}" width="5" height="${-SEAT_Y - 2}" fill="${CHAIR_DARK}"/>` +
-        `<rect x="${back - 2}" y="${SEAT_Y - 3}" width="${front - back + 2}" height="7" rx="3" fill="${CHAIR}"/>` +
-        `<rect x="${back - 3}" y="${SEAT_Y - 70}" width="9" height="24" rx="4" fill="${CHAIR}"/>`
-      );
-    }
-    case 'chair-front': {
-      // Seen from the front the chair stands behind her: the back's two posts and top rail rise
-      // beside her shoulders, the seat and legs show under and between her knees.
-      const w = CHAIR_W;
-      return (
-        `<rect x="${-w}" y="-112" width="7" height="${112 + SEAT_Y}" rx="3" fill="${CHAIR_DARK}"/>` +
-        `<rect x="${w - 7}" y="-112" width="7" height="${112 + SEAT_Y}" rx="3" fill="${CHAIR_DARK}"/>` +
-        `<rect x="${-w - 2}" y="-116" width="${2 * w + 4}" height="14" rx="5" fill="${CHAIR}"/>` +
-        `<rect x="${-w + 1}" y="${SEAT_Y + 2}" width="6" height="${-SEAT_Y - 2}" fill="${CHAIR_DARK}"/>` +
-        `<rect x="${w - 7}" y="${SEAT_Y + 2}" width="6" height="${-SEAT_Y - 2}" fill="${CHAIR_DARK}"/>` +
-        `<rect x="${-w - 3}" y="${SEAT_Y - 4}" width="${2 * w + 6}" height="9" rx="3" fill="${CHAIR}"/>`
-      );
-    }
-    case 'none':
-      return `<ellipse cx="${(wide.x0 + wide.x1) / 2}" cy="0" rx="${(wide.x1 - wide.x0) * 0.55}" ry="5" fill="${FLOOR_LINE}"/>`;
-  }
-}
-
-/** Curved pink arrow along the path of the part of the body that moves most. */
-function arrowSvg(a: Pose, b: Pose): string {
-  const ja = solve(a);
-  const jb = solve(b);
-  const keys = ['handN', 'handF', 'ankleN', 'ankleF', 'kneeN', 'kneeF', 'hip', 'head'] as const;
-  let best: (typeof keys)[number] = 'hip';
-  let bestD = 0;
-  for (const k of keys) {
-    const d = Math.hypot(jb[k][0] - ja[k][0], jb[k][1] - ja[k][1]);
-    if (d > bestD + 0.5) {
-      bestD = d;
-      best = k;
-    }
-  }
-  if (bestD < 14) return '';
-  const p: Pt = ja[best];
-  const q: Pt = jb[best];
-  const centre: Pt = [(ja.hip[0] + ja.neck[0]) / 2, (ja.hip[1] + ja.neck[1]) / 2];
-  const mid: Pt = [(p[0] + q[0]) / 2, (p[1] + q[1]) / 2];
-  // Bow the arrow away from the body, and keep it clear of the limb itself.
-  let nx = -(q[1] - p[1]);
-  let ny = q[0] - p[0];
-  const nl = Math.hypot(nx, ny) || 1;
-  nx /= nl;
-  ny /= nl;
-  if ((mid[0] - centre[0]) * nx + (mid[1] - centre[1]) * ny < 0) {
-    nx = -nx;
-    ny = -ny;
-  }
-  const off = 16;
-  const bow = Math.min(bestD * 0.28, 18);
-  const s: Pt = [p[0] + nx * off, p[1] + ny * off];
-  const e: Pt = [q[0] + nx * off, q[1] + ny * off];
-  // Shorten both ends so the arrow does not touch the ghost or the figure.
-  const dx = e[0] - s[0];
-  const dy = e[1] - s[1];
-  const dl = Math.hypot(dx, dy) || 1;
-  const cut = Math.min(8, dl * 0.2);
-  const s2: Pt = [s[0] + (dx / dl) * cut, s[1] + (dy / dl) * cut];
-  const e2: Pt = [e[0] - (dx / dl) * cut, e[1] - (dy / dl) * cut];
-  const c: Pt = [(s2[0] + e2[0]) / 2 + nx * bow, (s2[1] + e2[1]) / 2 + ny * bow];
-  // Arrow head along the tangent at the end.
-  const tx = e2[0] - c[0];
-  const ty = e2[1] - c[1];
-  const tl = Math.hypot(tx, ty) || 1;
-  const ux = tx / tl;
-  const uy = ty / tl;
-  const hl = 8;
-  const hw = 5;
-  const h1: Pt = [e2[0] - ux * hl + -uy * hw, e2[1] - uy * hl + ux * hw];
-  const h2: Pt = [e2[0] - ux * hl - -uy * hw, e2[1] - uy * hl - ux * hw];
-  const f = (n: number): string => (Math.round(n * 10) / 10).toString();
-  return (
-    `<path d="M${f(s2[0])} ${f(s2[1])}Q${f(c[0])} ${f(c[1])} ${f(e2[0] - ux * 4)} ${f(e2[1] - uy * 4)}" stroke="${PINK}" stroke-width="3.2" stroke-linecap="round" fill="none"/>` +
-    `<path d="M${f(e2[0])} ${f(e2[1])}L${f(h1[0])} ${f(h1[1])}L${f(h2[0])} ${f(h2[1])}Z" fill="${PINK}" stroke="${PINK}" stroke-width="1.5" stroke-linejoin="round"/>`
+/** The path of the named joint between two moments, moved off her body to one side. */
+function arrowPath(
+  spec: ArrowSpec,
+  built: Built,
+  b: Build,
+  look: Look,
+  solid: Figure,
+): ArrowPath | null {
+  const t0 = built.marks[spec.from] as number;
+  const t1 = built.marks[spec.to] as number;
+  const span = t1 >= t0 ? t1 - t0 : t1 + built.loop.secs - t0;
+  const n = 30;
+  const raw = Array.from({ length: n + 1 }, (_, i) =>
+    jointAt(built.loop.at(t0 + (span * i) / n).pose, b, look, spec.joint),
   );
-}
-
-/** A flat arc round the chest, in front of the body, ending in the direction of the turn. */
-function turnArrowSvg(b: Pose): string {
-  const j = solve(b);
-  const c: Pt = [(j.shoulderN[0] + j.shoulderF[0]) / 2, (j.shoulderN[1] + j.shoulderF[1]) / 2 + 3];
-  const s = (b.turn ?? 0) < 0 ? -1 : 1;
-  const rx = 31;
-  const ry = 9;
-  const at = (deg: number): Pt => {
-    const a = (deg * Math.PI) / 180;
-    return [c[0] + s * rx * Math.cos(a), c[1] + ry * Math.sin(a)];
+  const pts = raw.filter((p, i) => i === 0 || dist(p, raw[i - 1] as Pt) > 0.05);
+  if (pts.length < 2) return null;
+  const total = pts.slice(1).reduce((s, p, i) => s + dist(p, pts[i] as Pt), 0);
+  if (total < 6) return null;
+  const body = solid.layers.filter(isPart).flatMap((l) => [...l.pts]);
+  const centre: Pt = [
+    body.reduce((s, p) => s + p[0], 0) / body.length,
+    body.reduce((s, p) => s + p[1], 0) / body.length,
+  ];
+  const a = pts[0] as Pt;
+  const z = pts[pts.length - 1] as Pt;
+  const chord = sub(z, a);
+  const cl = Math.hypot(chord[0], chord[1]) || 1;
+  let nrm: Pt = [-chord[1] / cl, chord[0] / cl];
+  const mid = pts[Math.floor(pts.length / 2)] as Pt;
+  // Away from the middle of her body, unless the move says otherwise.
+  if ((mid[0] - centre[0]) * nrm[0] + (mid[1] - centre[1]) * nrm[1] < 0) nrm = mul(nrm, -1);
+  const off = spec.off ?? 11;
+  if (off < 0) nrm = mul(nrm, -1);
+  const moved = pts.map((p) => add(p, mul(nrm, Math.abs(off))));
+  // Trim both ends so the arrow stands clear of the ghost and of the figure.
+  const trim = Math.min(6, total * 0.15);
+  const cut = (ps: readonly Pt[]): Pt[] => {
+    let d = 0;
+    const out: Pt[] = [];
+    for (let i = 0; i < ps.length; i++) {
+      if (i > 0) d += dist(ps[i] as Pt, ps[i - 1] as Pt);
+      if (d >= trim) out.push(ps[i] as Pt);
+    }
+    return out;
   };
+  const trimmed = cut([...cut(moved)].reverse()).reverse();
+  return trimmed.length >= 2 ? { pts: trimmed, heads: 1 } : null;
+}
+
+/**
+ * An arrow beyond the part, pointing on the way it was moving as it arrived: for a reach, the
+ * direction of the reach; for a back rising, up.
+ */
+function leadPath(spec: ArrowSpec, built: Built, b: Build, look: Look): ArrowPath | null {
+  const t0 = built.marks[spec.from] as number;
+  const t1 = built.marks[spec.to] as number;
+  const span = t1 >= t0 ? t1 - t0 : t1 + built.loop.secs - t0;
+  const at = (f: number): Pt => jointAt(built.loop.at(t0 + span * f).pose, b, look, spec.joint);
+  const end = at(1);
+  // The way it went over the last part of its path (a hold at the end does not count).
+  let from = end;
+  for (let f = 0.95; f > 0 && dist(from, end) < 3; f -= 0.05) from = at(f);
+  const d = sub(end, from);
+  const l = Math.hypot(d[0], d[1]);
+  if (l < 0.5) return null;
+  const u: Pt = [d[0] / l, d[1] / l];
+  const gapCm = spec.off ?? 9;
+  return { pts: [add(end, mul(u, gapCm)), add(end, mul(u, gapCm + 20))], heads: 1 };
+}
+
+/** An arrow on from the end of a limb, along it: reach further. */
+function reachPath(spec: ArrowSpec, built: Built, b: Build): ArrowPath | null {
+  const j = solve(built.loop.at(built.marks[spec.to] as number).pose, b);
+  const ends: Partial<Record<ArrowSpec['joint'], [Pt, Pt]>> = {
+    wristN: [j.elbowN, j.wristN],
+    wristF: [j.elbowF, j.wristF],
+    ankleN: [j.kneeN, j.ankleN],
+    ankleF: [j.kneeF, j.ankleF],
+  };
+  const e = ends[spec.joint];
+  if (!e) return null;
+  const d = spec.towards === undefined ? sub(e[1], e[0]) : dir(spec.towards);
+  const l = Math.hypot(d[0], d[1]) || 1;
+  const u: Pt = [d[0] / l, d[1] / l];
+  const gapCm = spec.off ?? (spec.joint.startsWith('ankle') ? b.toe + 6 : b.hand + 5);
+  return { pts: [add(e[1], mul(u, gapCm)), add(e[1], mul(u, gapCm + 18))], heads: 1 };
+}
+
+function pumpPath(spec: ArrowSpec, built: Built, b: Build, look: Look): ArrowPath {
+  const p = jointAt(built.loop.at(built.marks[spec.to] as number).pose, b, look, spec.joint);
+  const x = p[0] + 4;
+  return {
+    pts: [
+      [x, p[1] - 19],
+      [x, p[1] - 7],
+    ],
+    heads: 2,
+  };
+}
+
+function turnPath(built: Built, spec: ArrowSpec, b: Build): ArrowPath {
+  const pose = built.loop.at(built.marks[spec.to] as number).pose;
+  const j = solve(pose, b);
+  const c = add(spineAt(j.spine, 0.78), [0, 2]);
+  const s = (pose.turn ?? 0) < 0 ? -1 : 1;
+  const rx = b.shoulder * 2.05;
+  const ry = 7;
   const pts: Pt[] = [];
-  for (let d = 200; d >= -12; d -= 8) pts.push(at(d));
-  const e = at(-20);
-  const q = pts[pts.length - 1] as Pt;
-  const ux = e[0] - q[0];
-  const uy = e[1] - q[1];
-  const ul = Math.hypot(ux, uy) || 1;
-  const [nx, ny] = [-uy / ul, ux / ul];
-  const tip: Pt = [e[0] + (ux / ul) * 4, e[1] + (uy / ul) * 4];
-  const f = (n: number): string => (Math.round(n * 10) / 10).toString();
-  const h1: Pt = [q[0] - (ux / ul) * 3 + nx * 6, q[1] - (uy / ul) * 3 + ny * 6];
-  const h2: Pt = [q[0] - (ux / ul) * 3 - nx * 6, q[1] - (uy / ul) * 3 - ny * 6];
+  for (let d = 205; d >= -25; d -= 5) {
+    const a = (d * Math.PI) / 180;
+    pts.push([c[0] + s * rx * Math.cos(a), c[1] + ry * Math.sin(a)]);
+  }
+  return { pts, heads: 1 };
+}
+
+/** The path as a round-capped stroke with a head at its end (or both), over a pale rim. */
+function arrowSvg(a: ArrowPath, k: number): string {
+  const w = 9 / k;
+  const rim = 4 / k;
+  const total = a.pts.slice(1).reduce((s, p, i) => s + dist(p, a.pts[i] as Pt), 0);
+  // A head for each end must leave a stem between them.
+  const hl = Math.min(26 / k, (total * 0.8) / (a.heads + 0.6));
+  const hw = hl * 0.58;
+  const head = (pts: readonly Pt[]): { tri: Pt[]; body: Pt[] } => {
+    const e = pts[pts.length - 1] as Pt;
+    // The head points along the path's last stretch.
+    let i = pts.length - 2;
+    while (i > 0 && dist(pts[i] as Pt, e) < hl) i--;
+    const q = pts[i] as Pt;
+    const u = sub(e, q);
+    const ul = Math.hypot(u[0], u[1]) || 1;
+    const d: Pt = [u[0] / ul, u[1] / ul];
+    const nn: Pt = [-d[1], d[0]];
+    const base = sub(e, mul(d, hl));
+    const tri = [add(e, mul(d, w * 0.3)), add(base, mul(nn, hw)), add(base, mul(nn, -hw))];
+    const body = [...pts.filter((p) => dist(p, e) > hl * 0.8), base];
+    return { tri, body };
+  };
+  let body = [...a.pts];
+  const tris: Pt[][] = [];
+  const h1 = head(body);
+  tris.push(h1.tri);
+  body = h1.body;
+  if (a.heads === 2) {
+    const h2 = head([...body].reverse());
+    tris.push(h2.tri);
+    body = [...h2.body].reverse();
+  }
+  const d = `M${body.map(P).join('L')}`;
+  const tri = (t: Pt[]): string => `M${t.map(P).join('L')}Z`;
+  const rimC = INK.rim;
   return (
-    `<path d="M${pts.map((p) => `${f(p[0])} ${f(p[1])}`).join('L')}" stroke="${PINK}" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round" fill="none"/>` +
-    `<path d="M${f(tip[0])} ${f(tip[1])}L${f(h1[0])} ${f(h1[1])}L${f(h2[0])} ${f(h2[1])}Z" fill="${PINK}" stroke="${PINK}" stroke-width="1.5" stroke-linejoin="round"/>`
+    `<path d="${d}" stroke="${rimC}" stroke-width="${f1(w + 2 * rim)}" fill="none" stroke-linecap="round" stroke-linejoin="round"/>` +
+    tris
+      .map(
+        (t) =>
+          `<path d="${tri(t)}" fill="${rimC}" stroke="${rimC}" stroke-width="${f1(2 * rim)}" stroke-linejoin="round"/>`,
+      )
+      .join('') +
+    `<path d="${d}" stroke="${INK.pink}" stroke-width="${f1(w)}" fill="none" stroke-linecap="round" stroke-linejoin="round"/>` +
+    tris
+      .map(
+        (t) =>
+          `<path d="${tri(t)}" fill="${INK.pink}" stroke="${INK.pink}" stroke-width="${f1(w * 0.25)}" stroke-linejoin="round"/>`,
+      )
+      .join('')
   );
 }
 
-function room(m: Move, cam: Camera, w: number, h: number, inner: string): string {
-  const floorY = cam.ty;
-  const matBox: Box = { ...cam.box };
-  const props = m.props.map((p) => propSvg(p, m, p === 'mat' ? matBox : cam.box)).join('');
-  const cx = w / 2;
-  const cy = floorY - (cam.box.y1 - cam.box.y0) * cam.scale * 0.45;
-  const r = Math.min(w, h) * 0.42;
+/** Two soft ripples over her belly: breathe. */
+function breathSvg(pose: Pose, b: Build, k: number): string {
+  const j = solve(pose, b);
+  const c = add(spineAt(j.spine, 0.4), [0, -22]);
+  const w = 7 / k;
+  let s = '';
+  for (const [r, o] of [
+    [7, 1],
+    [12, 0.75],
+  ] as const) {
+    const pts: Pt[] = [];
+    for (let a = -55; a <= 55; a += 10) pts.push(add(c, mul(dir(180 + a), r)));
+    const d = `M${pts.map(P).join('L')}`;
+    s += `<path d="${d}" stroke="${INK.rim}" stroke-width="${f1(w + 8 / k)}" fill="none" stroke-linecap="round" opacity="${o}"/>`;
+    s += `<path d="${d}" stroke="${INK.pink}" stroke-width="${f1(w)}" fill="none" stroke-linecap="round" opacity="${o}"/>`;
+  }
+  return s;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Composition
+
+export interface Composed {
+  readonly framing: Framing;
+  readonly svg: string;
+  /** Points of the drawing that must stay in view, in the still's pixels. */
+  readonly matter: readonly Pt[];
+}
+
+const figPts = (f: Figure): Pt[] => f.layers.filter(isPart).flatMap((l) => [...l.pts]);
+
+const circlePts = (c: Pt, r: number): Pt[] =>
+  Array.from({ length: 24 }, (_, i) => add(c, mul(dir(i * 15), r)));
+
+interface Parts {
+  look: Look;
+  /** The moment drawn faint, and (for the close view) the solid pose itself. */
+  ghostPose: Pose | null;
+  solidPose: Pose;
+  ghost: Figure | null;
+  solid: Figure;
+  arrows: ArrowPath[];
+  breath: Pose | null;
+  inset: { c: Pt; r: number; focus: Pt; zoom: number } | null;
+  scene: Scene;
+}
+
+function parts(m: Move, built: Built, b: Build, look: Look): Parts {
+  const [g, s] = m.still;
+  const solidPose = built.loop.at(built.marks[s] as number).pose;
+  const ghost = g === null ? null : figure(built.loop.at(built.marks[g] as number).pose, b, look);
+  const solid = figure(solidPose, b, look);
+  const arrows: ArrowPath[] = [];
+  let breath: Pose | null = null;
+  for (const a of m.arrows) {
+    if (a.kind === 'breath') breath = solidPose;
+    else if (a.kind === 'pump') arrows.push(pumpPath(a, built, b, look));
+    else if (a.kind === 'lead' || a.kind === 'reach') {
+      const p = a.kind === 'lead' ? leadPath(a, built, b, look) : reachPath(a, built, b);
+      if (p) arrows.push(p);
+    } else if (a.kind === 'turn') arrows.push(turnPath(built, a, b));
+    else {
+      const p = arrowPath(a, built, b, look, solid);
+      if (p) arrows.push(p);
+    }
+  }
+  const inset = m.inset
+    ? (() => {
+        const focus = jointAt(solidPose, b, look, m.inset.focus);
+        return { c: add(focus, m.inset.at), r: m.inset.r, focus, zoom: m.inset.zoom };
+      })()
+    : null;
+  const ghostPose = g === null ? null : built.loop.at(built.marks[g] as number).pose;
+  return { look, ghostPose, solidPose, ghost, solid, arrows, breath, inset, scene: sceneFor(m) };
+}
+
+function matterOf(p: Parts): Pt[] {
+  const pts = [...figPts(p.solid), ...(p.ghost ? figPts(p.ghost) : [])];
+  for (const a of p.arrows) for (const q of a.pts) pts.push(...circlePts(q, 6));
+  if (p.inset) pts.push(...circlePts(p.inset.c, p.inset.r + 1.5));
+  const box = {
+    x0: Math.min(...pts.map((q) => q[0])),
+    x1: Math.max(...pts.map((q) => q[0])),
+    y0: Math.min(...pts.map((q) => q[1])),
+  };
+  pts.push(...propPoints(p.scene, box));
+  // The floor under her stays in view.
+  pts.push([box.x0, 2], [box.x1, 2]);
+  return pts;
+}
+
+function worldSvg(p: Parts, b: Build, k: number, withInset: boolean, pageY: number): string {
+  const fig = p.solid;
+  const box = (() => {
+    const all = [...figPts(fig), ...(p.ghost ? figPts(p.ghost) : [])];
+    return { x0: Math.min(...all.map((q) => q[0])), x1: Math.max(...all.map((q) => q[0])) };
+  })();
+  const s = p.scene;
+  let out = '';
+  if (s.props.includes('chair')) out += chairSideSvg(p.look.chair);
+  if (s.props.includes('chair-front')) out += chairFrontSvg(p.look.chair);
+  out += wallSvg(s, pageY);
+  if (s.props.includes('mat')) {
+    const x1 = s.wall && s.wall.side < 0 ? s.wall.x : box.x1 + 10;
+    const x0 = s.wall && s.wall.side > 0 ? s.wall.x : box.x0 - 10;
+    out += matSvg(x0, x1, p.look.mat);
+  } else {
+    // A soft shadow on the floor under her feet and the chair.
+    const feet = [fig.joints.ankleN, fig.joints.ankleF];
+    let x0 = Math.min(...feet.map((q) => q[0])) - 10;
+    let x1 = Math.max(...feet.map((q) => q[0])) + b.toe + 4;
+    if (s.props.includes('chair')) x0 = Math.min(x0, CHAIR.back - 8);
+    if (s.props.includes('chair-front')) {
+      x0 = Math.min(x0, -CHAIR_FRONT.halfW - 6);
+      x1 = Math.max(x1, CHAIR_FRONT.halfW + 6);
+    }
+    if (p.ghost) {
+      const g = [p.ghost.joints.ankleN, p.ghost.joints.ankleF];
+      x0 = Math.min(x0, ...g.map((q) => q[0] - 10));
+      x1 = Math.max(x1, ...g.map((q) => q[0] + b.toe + 4));
+    }
+    out += tint(
+      (c, o) =>
+        `<ellipse cx="${f1((x0 + x1) / 2)}" cy="0.6" rx="${f1((x1 - x0) / 2)}" ry="3.2" fill="${c}" opacity="${o}"/>`,
+      2.2,
+    );
+  }
+  if (p.ghost) out += `<g opacity="${INK.ghostAlpha}">${silhouetteSvg(p.ghost, INK.ghost, 0)}</g>`;
+  out += silhouetteSvg(fig, INK.rim, 3.2 / k) + figureSvg(fig);
+  for (const a of p.arrows) out += arrowSvg(a, k);
+  if (p.breath) out += breathSvg(p.breath, b, k);
+  if (withInset && p.inset) out += insetSvg(p, b, k, pageY);
+  return out;
+}
+
+let clipId = 0;
+
+/**
+ * The close view: the scene round the focus, enlarged, in a ringed disc, with her near arm left
+ * out so the lower back and the mat show. A still shows the starting pose there, with the gap
+ * under her back and an arrow pressing it down; a loop shows the moment it is at.
+ */
+function insetSvg(p: Parts, b: Build, k: number, pageY: number): string {
+  const i = p.inset as NonNullable<Parts['inset']>;
+  const id = `inset${clipId++}`;
+  const start = p.ghostPose ?? p.solidPose;
+  const bare = figure(start, b, p.look, 0, true);
+  const inner = worldSvg(
+    { ...p, ghost: null, solid: bare, arrows: [], breath: null, inset: null },
+    b,
+    k * i.zoom,
+    false,
+    pageY,
+  );
+  // The close view looks where the gap is in the pose it shows.
+  const focus = jointAt(start, b, p.look, 'lumbar');
+  const t = `translate(${P(i.c)}) scale(${i.zoom}) translate(${P(mul(focus, -1))})`;
+  const press = p.ghostPose
+    ? arrowSvg({ pts: [add(focus, [0, -9]), add(focus, [0, -2.5])], heads: 1 }, k * i.zoom)
+    : '';
+  const toward = sub(i.focus, i.c);
+  const tl = Math.hypot(toward[0], toward[1]) || 1;
+  const edge = add(i.c, mul(toward, i.r / tl));
+  const near = add(i.focus, mul(toward, -3.5 / tl));
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<rect width="${w}" height="${h}" fill="${BG}"/>` +
-    `<circle cx="${cx}" cy="${cy.toFixed(1)}" r="${r.toFixed(1)}" fill="#E6E9F8"/>` +
-    `<rect x="0" y="${floorY.toFixed(1)}" width="${w}" height="${(h - floorY).toFixed(1)}" fill="${FLOOR}"/>` +
-    `<rect x="0" y="${floorY.toFixed(1)}" width="${w}" height="${Math.max(1, cam.scale * 0.8).toFixed(1)}" fill="${FLOOR_LINE}"/>` +
-    `<g transform="translate(${cam.tx.toFixed(1)} ${cam.ty.toFixed(1)}) scale(${cam.scale.toFixed(4)})">${props}${inner}</g>` +
-    `</svg>`
+    `<defs><clipPath id="${id}"><circle cx="${f1(i.c[0])}" cy="${f1(i.c[1])}" r="${f1(i.r)}"/></clipPath></defs>` +
+    tint(
+      (c, o) =>
+        `<circle cx="${f1(i.c[0])}" cy="${f1(i.c[1])}" r="${f1(i.r)}" fill="${c}" opacity="${o}"/>`,
+      1.4,
+    ) +
+    `<g clip-path="url(#${id})"><g transform="${t}">${inner}${press}</g></g>` +
+    `<path d="M${P(edge)}L${P(near)}" stroke="${INK.wallLine}" stroke-width="${f1(3 / k)}" stroke-linecap="round" stroke-dasharray="${f1(4 / k)} ${f1(5 / k)}"/>` +
+    `<circle cx="${f1(i.c[0])}" cy="${f1(i.c[1])}" r="${f1(i.r)}" fill="none" stroke="${INK.rim}" stroke-width="${f1(7 / k)}"/>` +
+    `<circle cx="${f1(i.c[0])}" cy="${f1(i.c[1])}" r="${f1(i.r)}" fill="none" stroke="${INK.wallLine}" stroke-width="${f1(3.5 / k)}"/>`
   );
 }
 
-/** The still: the starting pose as a ghost, the movement in full, an arrow between them. */
-export function stillSvg(m: Move, look: Look, w: number, h: number): string {
-  const cam = camera(m, w, h);
-  const a = m.keys[m.still[0]] as Pose;
-  const b = m.keys[m.still[1]] as Pose;
-  const arrow = m.arrow === 'turn' ? turnArrowSvg(b) : arrowSvg(a, b);
-  return room(m, cam, w, h, figureSvg(a, look, GHOST) + figureSvg(b, look) + arrow);
+/** The largest soft disc round the figure that every view shows whole. */
+function discSvg(f: Framing, matterPx: readonly Pt[], views: readonly View[]): string {
+  const xs = matterPx.map((q) => q[0]);
+  const ys = matterPx.map((q) => q[1]);
+  const c: Pt = [(Math.min(...xs) + Math.max(...xs)) / 2, (Math.min(...ys) + Math.max(...ys)) / 2];
+  let r =
+    Math.max(Math.max(...ys) - Math.min(...ys), Math.min(Math.max(...xs) - Math.min(...xs), f.H)) *
+    0.56;
+  while (
+    r > 10 &&
+    !circlePts(c, r).every((q) => views.every((v) => shows({ ...v, margin: 0 }, f.W, f.H, q)))
+  )
+    r *= 0.96;
+  return tint(
+    (col, o) =>
+      `<circle cx="${f1(c[0])}" cy="${f1(c[1])}" r="${f1(r)}" fill="${col}" opacity="${o}"/>`,
+    0.9,
+  );
 }
 
-const ease = (t: number): number => (1 - Math.cos(Math.PI * t)) / 2;
-
-/** The pose at phase u in [0, 1) of the loop: each leg from key to key eased in and out. */
-export function poseAt(m: Move, u: number): Pose {
-  const n = m.keys.length;
-  const x = (((u % 1) + 1) % 1) * n;
-  const i = Math.floor(x);
-  const a = m.keys[i % n] as Pose;
-  const b = m.keys[(i + 1) % n] as Pose;
-  return between(a, b, ease(x - i));
+function toPx(f: Framing, p: Pt): Pt {
+  return [p[0] * f.k + f.tx, p[1] * f.k + f.ty];
 }
 
-export function frameSvg(m: Move, look: Look, w: number, h: number, u: number): string {
-  const cam = camera(m, w, h);
-  return room(m, cam, w, h, figureSvg(poseAt(m, u), look));
+/** The still of a move for one woman, composed for every box that shows it. */
+export function stillSvg(m: Move, b: Build, look: Look, width = 1000): Composed {
+  // Ids are counted afresh in each picture, so its text is the same whatever was drawn before.
+  clipId = 0;
+  const built = m.build(b, look);
+  const p = parts(m, built, b, look);
+  const matter = matterOf(p);
+  const f = frameStill(matter, width);
+  const px = hull(matter.map((q) => toPx(f, q)));
+  const pageTop = -f.ty / f.k - 10;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${f.W}" height="${f.H}" viewBox="0 0 ${f.W} ${f.H}">` +
+    discSvg(f, px, STILL_VIEWS) +
+    `<g transform="translate(${f1(f.tx)} ${f1(f.ty)}) scale(${f.k.toFixed(4)})">${worldSvg(p, b, f.k, true, pageTop)}</g></svg>`;
+  return { framing: f, svg, matter: px };
+}
+
+/** Every frame of a move's loop, on the player's lapis page, framed for the player's panel. */
+export function loopSvgs(
+  m: Move,
+  b: Build,
+  look: Look,
+  w: number,
+  h: number,
+  fps: number,
+): string[] {
+  const built = m.build(b, look);
+  const n = frameCount(built.loop, fps);
+  const scene = sceneFor(m);
+  const poses = Array.from(
+    { length: n },
+    (_, i) => built.loop.at(frameTime(built.loop, n, i)).pose,
+  );
+  const figs = poses.map((q) => figure(q, b, look));
+  const insetParts = m.inset ? parts(m, built, b, look) : null;
+  const matter = figs.filter((_, i) => i % 3 === 0).flatMap(figPts);
+  if (insetParts?.inset) matter.push(...circlePts(insetParts.inset.c, insetParts.inset.r + 1.5));
+  const box = {
+    x0: Math.min(...matter.map((q) => q[0])),
+    x1: Math.max(...matter.map((q) => q[0])),
+    y0: Math.min(...matter.map((q) => q[1])),
+  };
+  matter.push(...propPoints(scene, box), [box.x0, 2], [box.x1, 2]);
+  const f = frameVideo(matter, w, h);
+  const px = hull(matter.map((q) => toPx(f, q)));
+  const disc = discSvg(f, px, [PANEL]);
+  const pageTop = -f.ty / f.k - 10;
+  return figs.map((fig, i) => {
+    clipId = 0;
+    // The close view stays where it is and looks at the part as it moves.
+    const inset =
+      insetParts?.inset && m.inset
+        ? { ...insetParts.inset, focus: jointAt(poses[i] as Pose, b, look, m.inset.focus) }
+        : null;
+    const p: Parts = {
+      look,
+      ghostPose: null,
+      solidPose: poses[i] as Pose,
+      ghost: null,
+      solid: fig,
+      arrows: [],
+      breath: null,
+      inset,
+      scene,
+    };
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+      `<rect width="${w}" height="${h}" fill="${INK.lapis}"/>` +
+      disc +
+      `<g transform="translate(${f1(f.tx)} ${f1(f.ty)}) scale(${f.k.toFixed(4)})">${worldSvg(p, b, f.k, true, pageTop)}</g></svg>`
+    );
+  });
 }

@@ -1,37 +1,73 @@
 // Measures the built app in Chromium on a phone-sized touch screen with the CPU slowed four
-// times, and prints each figure beside its budget. Run with `npm run perf`; `--write` also
-// keeps the figures in docs/performance.md, `--no-build` measures the dist/ already there.
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+// times, and prints each figure beside its budget and goal. Run with `npm run perf`; `--write`
+// also keeps the figures in docs/performance.md, `--no-build` measures the dist/ already there,
+// `--loads N` sets how many cold loads of the app and of the floor page are timed (at least 7),
+// `--walks N` how many traced first uses are taken. PERF_PORT sets the server's port.
+//
+// The machine is shared and noisy, so every time is a median, the first question is judged as
+// a ratio to the floor page timed in the same run, alternating with it, and the load average
+// is printed with the figures.
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { App } from '../e2e/support/app.ts';
+import { chromiumArgs, findChromium, noChromium } from '../e2e/support/browser.ts';
 import {
-  chromiumArgs,
-  findChromium,
-  noChromium,
-  phone,
-  previewArgs,
-} from '../e2e/support/browser.ts';
-import {
-  daySwitchBudgetMs,
-  firstPaintBudgetMs,
-  longestTaskBudgetMs,
+  beforePaintBudget,
+  daySwitch,
+  firstQuestionRatio,
+  longestTask,
   shippedBudget,
+  shippedGoal,
   slowdown,
 } from '../e2e/support/budgets.ts';
-import { longDay, median, rowsOf, timeDaySwitches } from '../e2e/support/day-switch.ts';
-import { countShipped } from '../e2e/support/shipped.ts';
+import {
+  alternating,
+  inOrder,
+  longDay,
+  median,
+  monthBack,
+  rowsOf,
+  timeDaySwitches,
+  type SwitchTimes,
+} from '../e2e/support/day-switch.ts';
+import {
+  fetchedBefore,
+  floorPath,
+  questionPainted,
+  watchQuestion,
+  type Fetched,
+} from '../e2e/support/first-question.ts';
+import { budgetTable, kb, keepSection, ms, table, type Row } from './perf/report.ts';
+import { servePerf } from './perf/server.ts';
+import type { Task } from './perf/tasks.ts';
+import {
+  daySwitchTasks,
+  firstUse,
+  itemSecs,
+  phoneContext,
+  slow,
+  type FirstUse,
+} from './perf/walk.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 const port = Number(process.env.PERF_PORT ?? 4399);
-const base = `http://127.0.0.1:${port}/`;
-const origin = new URL(base).origin;
-/** Seconds of each workout item the clock runs before ⏭ cuts it short. */
-const itemSecs = 3;
+const args = process.argv.slice(2);
+const traces = join(root, 'test-results', 'perf');
+
+function count(flag: string, fallback: number, least: number): number {
+  const i = args.indexOf(flag);
+  const n = i < 0 ? fallback : Number(args[i + 1]);
+  if (!Number.isInteger(n) || n < least) throw new Error(`${flag} wants a whole number ≥ ${least}`);
+  return n;
+}
+const loads = count('--loads', 9, 7);
+const walks = count('--walks', 3, 1);
 
 function build(): void {
   const r = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
@@ -41,68 +77,75 @@ function build(): void {
   if (r.status !== 0) throw new Error('vite build failed');
 }
 
-async function serve(): Promise<ChildProcess> {
-  // Other checkouts' test servers may be running: the lock against a second server of the
-  // same project does not apply to a server on a port of its own.
-  const p = spawn(process.execPath, [vite, ...previewArgs(port), '--bypass-lock'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  let err = '';
-  p.stderr?.on('data', (d: Buffer) => (err += d.toString()));
-  for (let i = 0; i < 150; i++) {
-    if (p.exitCode !== null) throw new Error(`preview server exited: ${err.trim()}`);
-    try {
-      if ((await fetch(base)).ok) return p;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  p.kill();
-  throw new Error(`preview server did not start on port ${port}`);
-}
-
-function phoneContext(browser: Browser, sw: boolean): Promise<BrowserContext> {
-  return browser.newContext({ ...phone, baseURL: base, serviceWorkers: sw ? 'allow' : 'block' });
-}
-
-async function slow(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-}
-
-/** The page's first contentful paint, in ms from the start of navigation. */
-function firstPaint(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        new PerformanceObserver((list, obs) => {
-          const e = list.getEntriesByName('first-contentful-paint')[0];
-          if (!e) return;
-          obs.disconnect();
-          resolve(e.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }),
-  );
-}
-
-/** Cold load: a fresh profile, nothing cached, no service worker. */
-async function coldPaint(browser: Browser): Promise<number> {
-  const ctx = await phoneContext(browser, false);
+/**
+ * A cold load of `url`: a new context (no cache, no worker of an earlier visit), the cache
+ * turned off as well, the CPU slowed. Runs `then` on the loaded page and closes the context.
+ */
+async function cold<T>(
+  browser: Browser,
+  base: string,
+  url: string,
+  then: (at: number, page: Page) => Promise<T>,
+): Promise<T> {
+  const ctx = await phoneContext(browser, base, true);
   try {
     const page = await ctx.newPage();
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await slow(page);
-    await page.goto(base);
-    return await firstPaint(page);
+    await watchQuestion(page);
+    await page.goto(url);
+    return await then(await questionPainted(page), page);
   } finally {
     await ctx.close();
   }
 }
 
-/** Repeat visit: the first visit installs the service worker, the second is served by it. */
-async function repeatPaint(browser: Browser): Promise<number> {
-  const ctx = await phoneContext(browser, true);
+/** The first question's paint time, app and floor alternating, after one untimed pair. */
+async function firstQuestion(browser: Browser, base: string) {
+  const floorUrl = new URL(floorPath.slice(1), base).href;
+  const time = (url: string) => cold(browser, base, url, async (at) => at);
+  await time(base);
+  await time(floorUrl);
+  const app: number[] = [];
+  const floor: number[] = [];
+  for (let i = 0; i < loads; i++) {
+    app.push(await time(base));
+    floor.push(await time(floorUrl));
+  }
+  return { app, floor, ratio: median(app) / median(floor) };
+}
+
+interface FetchedFirst {
+  list: (Fetched & { gzip: number | null })[];
+  js: number;
+  all: number;
+  at: number;
+}
+
+/** What one more cold load of the app fetched before it painted the first question. */
+async function fetchedFirst(browser: Browser, base: string): Promise<FetchedFirst> {
+  const { at, got } = await cold(browser, base, base, async (at, page) => ({
+    at,
+    got: await fetchedBefore(page, at),
+  }));
+  const list = await Promise.all(
+    got.map(async (f) => {
+      if (!f.path.endsWith('.js')) return { ...f, gzip: null };
+      // Scripts as a server compresses them, the same count as the size over a whole use.
+      const body = Buffer.from(await (await fetch(new URL(f.path, base))).arrayBuffer());
+      return { ...f, gzip: gzipSync(body, { level: 9 }).length };
+    }),
+  );
+  const js = list.reduce((n, f) => n + (f.gzip ?? 0), 0);
+  const all = list.reduce((n, f) => n + f.bytes, 0);
+  return { list, js, all, at };
+}
+
+/** A repeat visit: the first visit installs the service worker, the second is served by it. */
+async function repeatQuestion(browser: Browser, base: string): Promise<number> {
+  const ctx = await phoneContext(browser, base, true);
   try {
     const first = await ctx.newPage();
     await first.goto(base);
@@ -114,203 +157,279 @@ async function repeatPaint(browser: Browser): Promise<number> {
     await first.close();
     const page = await ctx.newPage();
     await slow(page);
+    await watchQuestion(page);
     await page.goto(base);
     const controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
     if (!controlled) throw new Error('the repeat visit was not served by the service worker');
-    return await firstPaint(page);
+    return await questionPainted(page);
   } finally {
     await ctx.close();
   }
 }
 
-interface WalkFigures {
-  js: number;
-  css: number;
-  files: Map<string, number>;
-  /** The longest task of each part of the walk, start-up first. */
-  longest: { startup: number; quiz: number; food: number; workout: number };
-  heap: number;
-}
-
-/** The longest task the page has seen since the last call. */
-function takeLongest(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const w = window as unknown as { __longest: number };
-    const n = w.__longest;
-    w.__longest = 0;
-    return n;
-  });
-}
-
-/** A new user's whole first use, slowed, watching for long tasks; the heap at its end. */
-async function walk(browser: Browser): Promise<WalkFigures> {
-  const ctx = await phoneContext(browser, false);
+/** Day switches on a plan of long days `back` days in, timed in the page at the slowdown. */
+async function switches(
+  browser: Browser,
+  base: string,
+  back: number,
+  days: readonly number[],
+  warm: number,
+): Promise<SwitchTimes> {
+  const ctx = await phoneContext(browser, base, false);
   try {
     const page = await ctx.newPage();
-    const { shipped, settle } = countShipped(page, origin);
-    await page.addInitScript(() => {
-      const w = window as unknown as { __longest: number };
-      w.__longest = 0;
-      new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    });
-    await page.clock.install();
-    await slow(page);
     const app = new App(page);
-    await app.open();
-    await app.screen('quiz').waitFor();
-    const startup = await takeLongest(page);
-    await app.walkQuiz();
-    const quiz = await takeLongest(page);
-    await app.visitFood();
-    const food = await takeLongest(page);
-    await app.playWorkout({ clockSecs: itemSecs });
-    const workout = await takeLongest(page);
-    const longest = { startup, quiz, food, workout };
-    const cdp = await ctx.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    await settle();
-    return { ...shipped, longest, heap };
-  } finally {
-    await ctx.close();
-  }
-}
-
-/** Taps between two earlier days of a plan of 20-row days with a walk, slowed: the median. */
-async function daySwitch(browser: Browser): Promise<{ render: number; laid: number }> {
-  const ctx = await phoneContext(browser, false);
-  try {
-    const page = await ctx.newPage();
-    if (rowsOf(longDay).some((n) => n !== 20)) throw new Error('the timed days are not 20 rows');
-    const app = new App(page);
-    await app.openPlan({ answers: longDay, back: 2 });
+    await app.openPlan({ answers: longDay, back });
     await app.key('walkCard').waitFor();
     await slow(page);
-    const t = await timeDaySwitches(page);
-    return { render: median(t.render), laid: median(t.laid) };
+    return await timeDaySwitches(page, days, warm);
   } finally {
     await ctx.close();
   }
+}
+
+/** The walk whose longest task of a phase is the median one, with its task. */
+function middle(tasks: (Task | null)[]): { task: Task; walk: number } | null {
+  const ranked = tasks
+    .map((task, i) => ({ task, walk: i + 1 }))
+    .filter((x): x is { task: Task; walk: number } => x.task !== null)
+    .sort((a, b) => a.task.ms - b.task.ms);
+  return ranked[ranked.length >> 1] ?? null;
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) build();
-  const server = await serve();
+  if (!args.includes('--no-build')) build();
+  mkdirSync(traces, { recursive: true });
+  const server = await servePerf(root, port);
+  const base = server.base;
   const executablePath = findChromium();
   if (!executablePath) throw new Error(noChromium);
   const browser = await chromium.launch({ executablePath, args: [...chromiumArgs] });
   try {
-    const load0 = loadavg()[0] ?? 0;
-    const w = await walk(browser);
-    const sw = await daySwitch(browser);
-    const cold: number[] = [];
-    const warm: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      cold.push(await coldPaint(browser));
-      warm.push(await repeatPaint(browser));
+    const load0 = loadavg();
+    const fq = await firstQuestion(browser, base);
+    const fetched = await fetchedFirst(browser, base);
+    const repeat: number[] = [];
+    for (let i = 0; i < 3; i++) repeat.push(await repeatQuestion(browser, base));
+    const uses: FirstUse[] = [];
+    for (let i = 1; i <= walks; i++) {
+      uses.push(await firstUse(browser, base, join(traces, `first-use-${i}.json`)));
     }
-    const load1 = loadavg()[0] ?? 0;
+    const alt = await switches(browser, base, 2, alternating(34), 4);
+    const walked: SwitchTimes[] = [];
+    for (let i = 0; i < 3; i++) walked.push(await switches(browser, base, monthBack, inOrder, 0));
+    const switchPhase = await daySwitchTasks(browser, base, join(traces, 'day-switch.json'));
+    const load1 = loadavg();
 
-    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-    const ms = (n: number) => `${n.toFixed(0)} ms`;
+    const use = uses[0];
+    if (!use) throw new Error('no first use was walked');
     const all = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
-    const rows: [string, string, string, boolean][] = [
-      [
-        'script shipped, gzip, all screens',
-        kb(w.js),
-        `≤ ${shippedBudget.js / 1024} KB`,
-        w.js <= shippedBudget.js,
-      ],
-      [
-        'CSS shipped, gzip',
-        kb(w.css),
-        `≤ ${shippedBudget.css / 1024} KB`,
-        w.css <= shippedBudget.css,
-      ],
-      [
-        `first paint, cold load (median of ${all(cold)})`,
-        ms(median(cold)),
-        `≤ ${ms(firstPaintBudgetMs.cold)}`,
-        median(cold) <= firstPaintBudgetMs.cold,
-      ],
-      [
-        `first paint, repeat visit from the service worker (median of ${all(warm)})`,
-        ms(median(warm)),
-        `≤ ${ms(firstPaintBudgetMs.repeat)}`,
-        median(warm) <= firstPaintBudgetMs.repeat,
-      ],
-      ...(
-        [
-          ['quiz, to the plan screen', w.longest.quiz],
-          ['food tab and back', w.longest.food],
-          ['workout played to its end', w.longest.workout],
-        ] as const
-      ).map(([part, t]): [string, string, string, boolean] => [
-        `longest task: ${part}`,
-        ms(t),
-        `≤ ${ms(longestTaskBudgetMs)}`,
-        t <= longestTaskBudgetMs,
-      ]),
-      [
-        'plan screen, tap on another day of 20 rows and a walk: render (median of 30)',
-        `${sw.render.toFixed(1)} ms`,
-        `≤ ${daySwitchBudgetMs} ms`,
-        sw.render <= daySwitchBudgetMs,
-      ],
-      ['the same, with the layout that follows', `${sw.laid.toFixed(1)} ms`, '—', true],
-      ['longest task at start-up, before the walk', ms(w.longest.startup), '—', true],
-      ['JavaScript heap at the end', `${(w.heap / 1048576).toFixed(1)} MB`, '—', true],
+    const walkLaid = walked.flatMap((w) => w.laid);
+    const worsts = walked.map((w) => Math.max(...w.laid));
+    const worstAll = Math.max(...worsts);
+
+    // The longest task of each phase: the median walk's, and the day switch's own trace.
+    const names = use.phases.map((p) => p.name);
+    const perPhase = names.map((name) => {
+      const m = middle(uses.map((u) => u.phases.find((p) => p.name === name)?.longest ?? null));
+      return { name, task: m?.task ?? null, trace: m ? `first-use-${m.walk}.json` : '' };
+    });
+    perPhase.push({ name: 'day switch', task: switchPhase.longest, trace: 'day-switch.json' });
+    const worstPhase = perPhase.reduce((a, b) => ((b.task?.ms ?? 0) > (a.task?.ms ?? 0) ? b : a));
+    const worstMs = worstPhase.task?.ms ?? 0;
+    const within = (n: number, limit: number) => n <= limit;
+
+    const rows: Row[] = [
+      {
+        what:
+          `first question painted, cold, ratio to the floor page (medians of ${loads} ` +
+          `alternating loads: app ${ms(median(fq.app))}, floor ${ms(median(fq.floor))})`,
+        measured: fq.ratio.toFixed(2),
+        budget: `≤ ${firstQuestionRatio.budget}`,
+        goal: `≤ ${firstQuestionRatio.goal}`,
+        ok: within(fq.ratio, firstQuestionRatio.budget),
+      },
+      {
+        what: 'fetched before the first paint: script, gzip',
+        measured: kb(fetched.js),
+        budget: `≤ ${beforePaintBudget.js.budget / 1024} KB`,
+        goal: `≤ ${beforePaintBudget.js.goal / 1024} KB`,
+        ok: within(fetched.js, beforePaintBudget.js.budget),
+      },
+      {
+        what: 'fetched before the first paint: everything, as transferred',
+        measured: kb(fetched.all),
+        budget: `≤ ${beforePaintBudget.all.budget / 1024} KB`,
+        goal: `≤ ${beforePaintBudget.all.goal / 1024} KB`,
+        ok: within(fetched.all, beforePaintBudget.all.budget),
+      },
+      {
+        what: 'script shipped, gzip, all screens',
+        measured: kb(use.shipped.js),
+        budget: `≤ ${shippedBudget.js / 1024} KB`,
+        goal: `≤ ${shippedGoal.js / 1024} KB`,
+        ok: within(use.shipped.js, shippedBudget.js),
+      },
+      {
+        what: 'CSS shipped, gzip',
+        measured: kb(use.shipped.css),
+        budget: `≤ ${shippedBudget.css / 1024} KB`,
+        goal: `≤ ${shippedGoal.css / 1024} KB`,
+        ok: within(use.shipped.css, shippedBudget.css),
+      },
+      {
+        what: `longest task of a whole first use, any phase (${worstPhase.name}; every phase below)`,
+        measured: ms(worstMs),
+        budget: `≤ ${longestTask.budget} ms`,
+        goal: `≤ ${longestTask.goal} ms`,
+        ok: within(worstMs, longestTask.budget),
+      },
+      {
+        what:
+          `day switch walking the month in order (days 1 to 28, ${walked.length} walks), ` +
+          'tap to laid out, median',
+        measured: ms(median(walkLaid)),
+        budget: `≤ ${daySwitch.budget} ms`,
+        goal: `≤ ${daySwitch.goal} ms`,
+        ok: within(median(walkLaid), daySwitch.budget),
+      },
+      {
+        what: `the same, slowest tap (median of the walks' slowest; slowest of all ${ms(worstAll)})`,
+        measured: ms(median(worsts)),
+        budget: `≤ ${daySwitch.budget} ms`,
+        goal: `≤ ${daySwitch.goal} ms`,
+        ok: within(median(worsts), daySwitch.budget),
+      },
+      {
+        what:
+          `day switch between two earlier days, as measured before: tap to laid out, median of ` +
+          `${alt.laid.length} (render alone ${ms(median(alt.render))})`,
+        measured: ms(median(alt.laid)),
+        budget: '—',
+        goal: '—',
+        ok: null,
+      },
+      {
+        what: `first question painted, repeat visit served by the service worker (${all(repeat)})`,
+        measured: ms(median(repeat)),
+        budget: '—',
+        goal: '—',
+        ok: null,
+      },
+      {
+        what: 'JavaScript heap at the end of the first use',
+        measured: `${(use.heap / 1048576).toFixed(1)} MB`,
+        budget: '—',
+        goal: '—',
+        ok: null,
+      },
     ];
-    const machine = `${cpus()[0]?.model.trim() ?? 'unknown CPU'} × ${cpus().length}, Chromium ${browser.version()}`;
-    const load = `load average ${load0.toFixed(1)} to ${load1.toFixed(1)}`;
-    const date = new Date().toISOString().slice(0, 10);
-    const table = [
-      '| what | measured | budget | within |',
-      '| --- | --- | --- | --- |',
-      ...rows.map(([what, m, b, ok]) => `| ${what} | ${m} | ${b} | ${ok ? 'yes' : 'NO'} |`),
-    ].join('\n');
-    const files = [...w.files]
+
+    const part = (t: Task, k: keyof Task['parts']) => t.parts[k].toFixed(0);
+    const phaseTable = table(
+      [
+        'phase',
+        'longest task',
+        'starts at',
+        'set off by',
+        'script',
+        'style',
+        'layout',
+        'paint',
+        'other',
+        'trace',
+        'within',
+      ],
+      perPhase.map(({ name, task, trace }) =>
+        task
+          ? [
+              name,
+              ms(task.ms),
+              `${(task.at / 1000).toFixed(3)} s`,
+              task.what,
+              part(task, 'script'),
+              part(task, 'style'),
+              part(task, 'layout'),
+              part(task, 'paint'),
+              part(task, 'other') + (task.parts.parse ? ` + ${part(task, 'parse')} parse` : ''),
+              trace,
+              within(task.ms, longestTask.budget) ? 'yes' : 'NO',
+            ]
+          : [name, 'no task', '—', '—', '', '', '', '', '', '', 'yes'],
+      ),
+    );
+
+    const fetchedList = fetched.list
+      .map((f) => {
+        const size = f.gzip === null ? kb(f.bytes) : `${kb(f.bytes)} (gzip -9 ${kb(f.gzip)})`;
+        const late = f.end > fetched.at ? ', still arriving' : '';
+        return `${f.path.replace(/^\//, '') || 'index.html'} ${size}${late}`;
+      })
+      .join('; ');
+    const files = [...use.shipped.files]
       .sort((a, b) => b[1] - a[1])
       .map(([f, n]) => `${f.replace(/^\//, '')} ${kb(n)}`)
       .join(', ');
-    const head = `${date}, ${machine}, ${load}; 390 × 844 touch, CPU slowed ${slowdown}×.`;
-    console.log(`\n${head}\n\n${table}\n\nFiles loaded: ${files}\n`);
-    if (process.argv.includes('--write')) {
+    const rowsRange = rowsOf(longDay, inOrder);
+
+    const cpu = cpus();
+    const machine = `${cpu[0]?.model.trim() ?? 'unknown CPU'} × ${cpu.length}, Chromium ${browser.version()}, Node ${process.version}`;
+    const la = (l: number[]) => l.map((x) => x.toFixed(1)).join(' ');
+    const load = `load average (1, 5, 15 min) ${la(load0)} at the start, ${la(load1)} at the end`;
+    const date = new Date().toISOString().slice(0, 10);
+    const command = ['npm run perf', ...(args.length ? ['--', ...args] : [])].join(' ');
+    const head = `${date}, \`${command}\`, ${machine}; ${load}; 390 × 844 touch, CPU slowed ${slowdown}×.`;
+    const body = [
+      head,
+      '',
+      budgetTable(rows),
+      '',
+      `Longest task of each phase, in ms of the app's work (${walks === 1 ? 'one walk' : `the median of ${walks} walks`}; the day switch from its own walk). ` +
+        'A phase begins with the action named (a quiz step: the answer to the step before it) and ends once its screen has settled; ' +
+        '"starts at" is the time after the page began to navigate, and the trace is in ' +
+        `\`${relative(root, traces)}/\`, to be opened in the DevTools performance panel.`,
+      '',
+      phaseTable,
+      '',
+      `Cold loads, first question painted, ms from navigation: app ${all(fq.app)}; floor ${all(fq.floor)}.`,
+      '',
+      `Fetched before the first question was painted at ${ms(fetched.at)}, as transferred: ${fetchedList}.`,
+      '',
+      `Script and CSS over the whole first use, gzip: ${files}.`,
+      '',
+      `The timed plan has ${Math.min(...rowsRange)} to ${Math.max(...rowsRange)} rows a day and a walk card.`,
+    ].join('\n');
+    console.log(`\n${body}\n`);
+
+    if (args.includes('--write')) {
       const doc = join(root, 'docs', 'performance.md');
       const old = existsSync(doc) ? readFileSync(doc, 'utf8') : '# Performance\n';
-      const marker = '<!-- perf -->';
       const section = [
-        marker,
         '## Built app (`npm run perf`)',
         '',
-        'The built app served by `vite preview`, in Chromium at 390 × 844 with touch and the CPU',
-        `slowed ${slowdown}× through the DevTools protocol. Sizes count what the page loads on the`,
-        'web during a whole first use; the longest task is taken while a scripted user walks the',
-        `quiz, opens the plan and its food tab and plays a workout, the clock moved by hand (${itemSecs} s`,
-        'of each item in quarter-second steps, then ⏭). The plan screen figure is the median of 30',
-        'taps between two earlier days of a plan whose days have 20 rows and a walk card.',
+        'The built app served by `vite preview`, in Chromium at 390 × 844 with touch and the CPU slowed',
+        `${slowdown}× through the DevTools protocol. The first question counts as painted when its heading`,
+        '"كم عمرج؟" is first drawn visibly in its face, Alexandria 800 34 px (element timing on the',
+        'heading: text waiting for its face is drawn invisible and not reported). The floor page holds',
+        'only that heading in that face, the Arabic file of the font package preloaded, and is served by',
+        'the same server; each load of either is cold (a new context, the cache off), the two in turn.',
+        'Sizes before the first paint count every fetch the page started before it. The first use walks',
+        'the quiz, the plan, its food tab and a workout to its end in real time (each item',
+        `${itemSecs} s, then ⏭), traced; the driver's own commands are left out of the tasks, the`,
+        'rendering they force on the page is counted. The in-order day switch taps days 1 to 28 of a',
+        'plan on its day 28, each tap timed in the page until the new day is laid out.',
         '',
-        head,
-        '',
-        table,
-        '',
-        `Files loaded: ${files}.`,
-        marker,
+        body,
       ].join('\n');
-      const next = old.includes(marker)
-        ? old.replace(new RegExp(`${marker}[\\s\\S]*${marker}`), section)
-        : `${old.trimEnd()}\n\n${section}\n`;
-      writeFileSync(doc, next);
-      // The table's columns are padded the way the format check wants them.
+      writeFileSync(doc, keepSection(old, section));
+      // The tables' columns are padded the way the format check wants them.
       const prettier = join(root, 'node_modules', 'prettier', 'bin', 'prettier.cjs');
       spawnSync(process.execPath, [prettier, '--write', doc], { cwd: root, stdio: 'ignore' });
     }
-    if (rows.some((r) => !r[3])) process.exitCode = 1;
+    if (rows.some((r) => r.ok === false)) process.exitCode = 1;
   } finally {
     await browser.close();
-    server.kill();
+    await server.close();
   }
 }
 

@@ -1,11 +1,12 @@
 // The timing of a day switch on the plan screen, shared by the timing test and the
-// performance run: a day of 20 rows with a walk card, and taps between two earlier days.
+// performance run: a plan of long days with a walk card, on its last day, and taps on the day
+// cells, either walking the month in order as a user does or between two days as before.
 import type { Page } from '@playwright/test';
 import { dayPlan, fa } from '../../src/core/logic/index.ts';
 import { Answers, type AnswersJson } from '../../src/core/model/answers.ts';
 import { age, dietYes, opt } from './answers.ts';
 
-/** The longest kind of day (20 rows) with a walk; stored two days back, both days can be picked. */
+/** Answers whose days are the longest kind (up to 20 rows), each with a walk. */
 export const longDay: AnswersJson = {
   age: age(1),
   coach: 'mina',
@@ -21,11 +22,21 @@ export const longDay: AnswersJson = {
   name: 'زينب',
 };
 
-/** The days the taps switch between, and how many rows each has. */
-export const switchDays = [1, 2] as const;
-export function rowsOf(answers: AnswersJson): number[] {
+/** Days since the plan started: today is day 28, so every day of the month can be picked. */
+export const monthBack = 27;
+
+/** Day 1, 2, 3 … up to today, day 28: the plan opens on today, so each tap is a switch. */
+export const inOrder: readonly number[] = Array.from({ length: monthBack + 1 }, (_, i) => i + 1);
+
+/** The older figure: taps between two earlier days, the card's picture soon in every cache. */
+export function alternating(taps = 34): number[] {
+  return Array.from({ length: taps }, (_, i) => 1 + (i % 2));
+}
+
+/** How many rows each of `days` has for `answers`. */
+export function rowsOf(answers: AnswersJson, days: readonly number[]): number[] {
   const a = Answers.fromJson({ ...answers, start: 0 });
-  return switchDays.map((d) => dayPlan(a, d).items.length);
+  return days.map((d) => dayPlan(a, d).items.length);
 }
 
 export interface SwitchTimes {
@@ -36,18 +47,21 @@ export interface SwitchTimes {
 }
 
 /**
- * Taps the two days' cells in turn on a plan screen that is showing, the first `warm` taps
+ * Taps the cells of `days` in turn on a plan screen that is showing, the first `warm` taps
  * not counted, and times each in the page. The page's CPU is slowed as the caller set it.
  */
-export function timeDaySwitches(page: Page, taps = 34, warm = 4): Promise<SwitchTimes> {
+export function timeDaySwitches(
+  page: Page,
+  days: readonly number[],
+  warm = 0,
+): Promise<SwitchTimes> {
   return page.evaluate(
-    async ({ days, labels, taps, warm }) => {
+    async ({ days, labels, warm }) => {
       const heading = document.querySelector('[data-key="dayHeading"]');
       const render: number[] = [];
       const laid: number[] = [];
-      for (let i = 0; i < taps; i++) {
-        const k = i % days.length;
-        const cell = document.querySelector<HTMLElement>(`[data-key="day${days[k]}"]`);
+      for (const [i, d] of days.entries()) {
+        const cell = document.querySelector<HTMLElement>(`[data-key="day${d}"]`);
         if (!cell || !heading) throw new Error('no grid');
         const t0 = performance.now();
         cell.click();
@@ -56,8 +70,9 @@ export function timeDaySwitches(page: Page, taps = 34, warm = 4): Promise<Switch
         const t1 = performance.now();
         document.body.getBoundingClientRect();
         const t2 = performance.now();
-        if (!heading.textContent?.startsWith(labels[k] ?? '')) {
-          throw new Error(`day ${days[k]} was not rendered when measured`);
+        // The number is followed by a space: day 1 must not pass for day 10.
+        if (!heading.textContent?.startsWith(labels[i] + ' ')) {
+          throw new Error(`day ${d} was not rendered when measured`);
         }
         // Let the frame paint and the pictures load before the next tap.
         await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 300)));
@@ -68,8 +83,9 @@ export function timeDaySwitches(page: Page, taps = 34, warm = 4): Promise<Switch
       }
       return { render, laid };
     },
-    { days: [...switchDays], labels: switchDays.map((d) => 'اليوم ' + fa(d)), taps, warm },
+    { days: [...days], labels: days.map((d) => 'اليوم ' + fa(d)), warm },
   );
 }
 
+/** The middle sample; the upper one of the two middle samples of an even count. */
 export const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[xs.length >> 1] ?? Infinity;
