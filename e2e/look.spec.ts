@@ -62,31 +62,21 @@ test('a kufi and a readex text are drawn in their faces at their weights', async
 }) => {
   await app.open();
   await expect(page.locator('[data-screen]')).toBeVisible();
-  // The same values the text styles produce, set through the style object as the app does.
+  // Texts set as the screens set them: the classes of the type scale.
   const seen = await page.evaluate(async () => {
-    const make = (text: string, s: Record<string, string>) => {
+    const make = (text: string, cls: string) => {
       const el = document.createElement('div');
       el.textContent = text;
-      Object.assign(el.style, s);
+      el.className = cls;
       document.body.append(el);
       return el;
     };
-    const kufi = make('خطتج جاهزة', {
-      fontFamily: 'var(--kufi)',
-      fontSize: '22px',
-      fontWeight: '800',
-      fontVariationSettings: '"wght" 800',
-    });
-    const readex = make('حتى أسوي خطتج على كيفج', {
-      fontFamily: 'var(--readex)',
-      fontSize: '14px',
-      fontWeight: '500',
-      fontVariationSettings: '"wght" 450',
-    });
+    const kufi = make('خطتج جاهزة', 'kufi fs22');
+    const readex = make('حتى أسوي خطتج على كيفج', 'readex fs14 w500');
     await document.fonts.ready;
     const pick = (el: HTMLElement) => {
       const c = getComputedStyle(el);
-      return [c.fontFamily, c.fontWeight, c.fontVariationSettings];
+      return [c.fontFamily, c.fontSize, c.fontWeight, c.fontVariationSettings];
     };
     return {
       kufi: pick(kufi),
@@ -99,8 +89,8 @@ test('a kufi and a readex text are drawn in their faces at their weights', async
     };
   });
   const emoji = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji"';
-  expect(seen.kufi).toEqual([`Alexandria, ${emoji}, sans-serif`, '800', '"wght" 800']);
-  expect(seen.readex).toEqual([`ReadexPro, ${emoji}, sans-serif`, '500', '"wght" 450']);
+  expect(seen.kufi).toEqual([`Alexandria, ${emoji}, sans-serif`, '22px', '800', '"wght" 800']);
+  expect(seen.readex).toEqual([`ReadexPro, ${emoji}, sans-serif`, '14px', '500', '"wght" 500']);
   expect(seen.body).toBe(`ReadexPro, ${emoji}, sans-serif`);
   expect(seen.used).toEqual([true, true]);
 });
