@@ -32,11 +32,7 @@ import './gallery.css';
 // Arabic-Indic digits, as the app writes every number.
 const fa = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)] ?? d);
 
-const withCoach = (() => {
-  const a = new Answers();
-  a.coach = 'mina';
-  return a;
-})();
+const withCoach = new Answers({ coach: 'mina' });
 
 function Title({ children }: { children: ComponentChildren }) {
   return <div class="g-title readex fs11 w500 c-muted">{children}</div>;
