@@ -13,6 +13,8 @@ function inlineScriptHashes(html: string): string[] {
         .digest('base64')}'`,
   );
 }
+import { palettePlugin } from './src/ui/theme/palette-css.ts';
+import { cssColor, lapisBlue } from './src/ui/theme/palette.ts';
 
 // The policy goes into the built page only: the dev server's hot reload needs inline
 // script and a socket, which the shipped app must never allow. It is written last, once the
@@ -76,6 +78,7 @@ export default defineConfig({
   plugins: [
     preact(),
     prerender(),
+    palettePlugin(),
     csp,
     preloadFonts,
     VitePWA({
@@ -94,8 +97,8 @@ export default defineConfig({
         orientation: 'portrait',
         start_url: './',
         scope: './',
-        background_color: '#15225A',
-        theme_color: '#15225A',
+        background_color: cssColor(lapisBlue),
+        theme_color: cssColor(lapisBlue),
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },

@@ -94,3 +94,30 @@ function inlineScripts(html: string): string[] {
 }
 
 const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+test('the built page holds the first question, styled by classes alone, and the worker keeps that page', () => {
+  const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const app = /<div id="app">([\s\S]*)<\/div>\s*<\/body>/.exec(html)?.[1] ?? '';
+  expect(app).toContain('>كم عمرج؟</h1>');
+  for (let i = 0; i < 5; i++) expect(app).toContain(`data-key="age${i}"`);
+  // The policy refuses style attributes: markup that carries one would be drawn without it.
+  expect(app).not.toMatch(/<[^>]+\sstyle=/);
+  // One inline script, the head's, and the policy names exactly it.
+  const scripts = inlineScripts(html);
+  expect(scripts).toHaveLength(1);
+  expect(scriptSources(policyOf(html))).toEqual(["'self'", hashOf(scripts[0] ?? '')]);
+  // It runs before the page's first paint: in the head, after the policy, before any sheet.
+  const at = (s: string) => html.indexOf(s);
+  expect(at('<script>')).toBeGreaterThan(at('Content-Security-Policy'));
+  expect(at('<script>')).toBeLessThan(at('rel="stylesheet"'));
+  expect(at('<script>')).toBeLessThan(at('</head>'));
+  // The offline worker precaches this page, by the revision of what the build wrote.
+  const sw = readFileSync(join(dist, 'sw.js'), 'utf8');
+  const revision = /"revision":"([0-9a-f]+)","url":"index.html"/.exec(sw)?.[1];
+  expect(revision).toBe(
+    createHash('md5')
+      .update(readFileSync(join(dist, 'index.html')))
+      .digest('hex'),
+  );
+});

@@ -1,7 +1,7 @@
 // The build draws the first question into the page, so that it is painted before any of the
 // app's script has arrived, and adds the head script that decides, before that paint, whether
 // this visit may see it (a returning user's first screen is another one).
-import { createServer, type Logger, type Plugin } from 'vite';
+import { createServer, type Plugin } from 'vite';
 import { hiddenClass, liveAttr, tapAttr } from '../src/first-screen.ts';
 
 /**
@@ -49,14 +49,12 @@ async function renderFirst(root: string, configFile: string): Promise<string> {
 export function prerender(): Plugin {
   let root = process.cwd();
   let configFile: string | false | undefined;
-  let logger: Logger | undefined;
   return {
     name: 'prerender-first-screen',
     apply: 'build',
     configResolved(c) {
       root = c.root;
       configFile = c.configFile;
-      logger = c.logger;
     },
     transformIndexHtml: {
       order: 'pre',
@@ -65,12 +63,13 @@ export function prerender(): Plugin {
         const host = '<div id="app"></div>';
         if (!html.includes(host)) throw new Error(`index.html has no empty ${host}`);
         const body = await renderFirst(root, configFile);
-        // The page's policy refuses style attributes: such markup would be drawn unstyled (and
-        // the app, taking it over, keeps the attributes it finds). The app then draws its
-        // first screen itself, as it did before it was drawn at build time.
-        if (/<[^>]+\sstyle="/.test(body)) {
-          logger?.warn('the first screen carries style attributes: the page is built without it');
-          return html;
+        // The page's policy refuses style attributes: such markup would be drawn unstyled,
+        // and the app, taking it over, keeps the attributes it finds.
+        const styled = /<[^>]+\sstyle="[^"]*"/.exec(body);
+        if (styled) {
+          throw new Error(
+            `the first screen carries a style attribute the page refuses: ${styled[0]}`,
+          );
         }
         // Replaced by functions: a "$" in the markup is text, not a replacement pattern.
         return html

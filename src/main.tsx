@@ -1,3 +1,7 @@
+// The page's styles first: the palette, the faces and the type scale come before the sheets
+// of the screens, which build on them.
+import 'virtual:palette.css';
+import './ui/theme/global.css';
 import { hydrate, render } from 'preact';
 import { AppModel } from './core/model/index.ts';
 import { choosePlatform } from './platform/choose.ts';
@@ -5,7 +9,6 @@ import { TolvinaApp } from './app.tsx';
 import { laterScreens } from './ui/screens.ts';
 import { later } from './ui/common/later.ts';
 import { afterFirstPaint, firstScreenShown, takeOver } from './first-screen.ts';
-import './ui/theme/global.css';
 
 async function main(): Promise<void> {
   const host = document.getElementById('app');

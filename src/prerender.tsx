@@ -11,10 +11,7 @@ import { later } from './ui/common/later.ts';
 const nothing = () => undefined;
 const never = () => nothing;
 
-/**
- * A device with nothing to offer: drawing a first screen asks none of its services but the
- * light or dark setting, whose palette comes from the page's style sheet either way.
- */
+/** A device with nothing to offer: drawing a first screen asks none of its services. */
 const buildTime: Platform = {
   lockPortrait: () => Promise.resolve(),
   openStore: () => Promise.resolve(memoryStore()),
@@ -30,7 +27,6 @@ const buildTime: Platform = {
   onVisibility: never,
   onReturn: never,
   reducedMotion: () => false,
-  scheme: { dark: () => false, watch: never },
   keepCurrent: nothing,
   keepStoragePersistent: nothing,
 };

@@ -52,7 +52,7 @@ describe('BrickPainter', () => {
       expect(path?.getAttribute('stroke')).toBe('rgba(255, 255, 255, 0.0588)');
       expect(path?.getAttribute('stroke-width')).toBe('1');
       expect(path?.getAttribute('shape-rendering')).toBe('crispEdges');
-      expect(svg?.style.position).toBe('absolute');
+      expect(getComputedStyle(svg as Element).position).toBe('absolute');
     } finally {
       proto.getBoundingClientRect = real;
     }
