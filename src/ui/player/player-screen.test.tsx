@@ -7,6 +7,7 @@ import { fa } from '../../core/logic/index.ts';
 import { TolvinaApp } from '../../app.tsx';
 import { laterScreens } from '../screens.ts';
 import { now } from '../common/later.ts';
+import { distinctTexts } from './player-screen.tsx';
 import { ToneBeeper } from '../../core/beeper.ts';
 import { fakePlatform } from '../../platform/test-platform.ts';
 
@@ -375,5 +376,20 @@ describe('PlayerScreen', () => {
       if (live() !== heard.at(-1)) heard.push(live());
     }
     expect(heard).toEqual(['استعدي اسم a', 'تمرين ١ من ٢ اسم a', 'استراحة، الجاي: اسم b']);
+  });
+});
+
+describe('distinctTexts', () => {
+  it('keeps one move of each text, in order: the unseen copies that size the text cell', () => {
+    const a = item('march', 30);
+    const b = item('bridge', 30);
+    const otherCues = { ...a, cues: ['غير شي'] };
+    const renamed = { ...b, name: 'جسر ثاني' };
+    expect(distinctTexts([a, b, { ...a, secs: 45 }, b, otherCues, renamed, a])).toEqual([
+      a,
+      b,
+      otherCues,
+      renamed,
+    ]);
   });
 });

@@ -1,9 +1,9 @@
 // The workout player: counts a day's plan through get-ready, work and rest with tones, shows
 // the move's media and a countdown ring, and ends in the finished view once the day is stored.
 import type { ComponentChildren } from 'preact';
-import { useEffect, useReducer, useState } from 'preact/hooks';
+import { useEffect, useMemo, useReducer, useState } from 'preact/hooks';
 import type { AppModel } from '../../core/model/index.ts';
-import type { DayPlan } from '../../core/logic/plan-types.ts';
+import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import { exW, fa } from '../../core/logic/index.ts';
 import { ExMedia } from '../common/index.ts';
 import { useThemeColor } from '../theme/index.ts';
@@ -71,6 +71,20 @@ export function PlayerScreen({ model, plan, beeper, platform }: PlayerScreenProp
   );
 }
 
+/**
+ * The moves of a plan whose texts differ. A day repeats its moves round after round, and
+ * every unseen copy is laid out with the screen: one of each is all the height needs.
+ */
+export function distinctTexts(items: readonly PlanItem[]): PlanItem[] {
+  const seen = new Set<string>();
+  return items.filter((it) => {
+    const k = it.name + '\n' + it.cues.join('، ');
+    if (seen.has(k)) return false;
+    seen.add(k);
+    return true;
+  });
+}
+
 function label(run: PlayerRun): string {
   if (run.phase === 'ready') return 'استعدي';
   if (run.phase === 'rest') return 'استراحة، الجاي:';
@@ -94,6 +108,7 @@ function PlayerView({
 }) {
   const item = run.shownItem;
   const rest = run.phase === 'rest';
+  const sizers = useMemo(() => distinctTexts(run.plan.items), [run.plan]);
   return (
     <div class="player-view">
       <div class="player-top">
@@ -151,7 +166,7 @@ function PlayerView({
               </div>
             )}
           </div>
-          {run.plan.items.map((it, i) => (
+          {sizers.map((it, i) => (
             <div key={i} class="player-text-sizer" aria-hidden="true">
               <div class="readex fs14 c-lavender">{label(run)}</div>
               <div class={nameClass}>{it.name}</div>
