@@ -1,7 +1,6 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { useMemo } from 'preact/hooks';
 import { BrickPainter } from './brick-painter.tsx';
-import { memo } from './memo.ts';
 
 export interface LapisProps {
   /** Corner radius (a number in pixels or any CSS border-radius); square when absent. */
@@ -14,10 +13,6 @@ export interface LapisProps {
 }
 
 const px = (v: number | string) => (typeof v === 'number' ? `${v}px` : v);
-
-// The pattern has no props: it redraws on its own when its box changes, never because the
-// panel's content did.
-const Bricks = memo(BrickPainter, () => true);
 
 /** The deep-blue panel with its brick pattern beneath the content. */
 export function Lapis({ radius, inset, children, style }: LapisProps) {
@@ -35,7 +30,7 @@ export function Lapis({ radius, inset, children, style }: LapisProps) {
   const inner = useMemo(() => ({ position: 'relative', padding: px(inset) }), [inset]);
   return (
     <div style={outer}>
-      <Bricks />
+      <BrickPainter />
       <div style={inner}>{children}</div>
     </div>
   );
