@@ -68,18 +68,22 @@ function linesOf(d: string): BrickLine[] {
   return out;
 }
 
-/** What the painter puts on the page: its pattern's tile, read from the rendered markup. */
+/** What the painter puts on the page: the tile of its mask, read from the rendered markup. */
 function drawn(container: Element) {
   const svg = container.querySelector('svg');
-  const pattern = svg?.querySelector('pattern');
+  const pattern = svg?.querySelector('defs > pattern');
   const path = pattern?.querySelector('path');
+  const mask = svg?.querySelector('defs > mask');
+  const masked = mask?.querySelector('rect');
   const rect = svg?.querySelector(':scope > rect');
-  if (!svg || !pattern || !path || !rect) throw new Error('no pattern drawn');
+  if (!svg || !pattern || !path || !mask || !masked || !rect) throw new Error('no pattern drawn');
   const num = (el: Element, a: string) => Number(el.getAttribute(a));
   return {
     svg,
     pattern,
     path,
+    mask,
+    masked,
     rect,
     tile: { w: num(pattern, 'width'), h: num(pattern, 'height') },
     lines: linesOf(path.getAttribute('d') ?? ''),
@@ -114,9 +118,9 @@ describe('BrickPainter', () => {
     expect([...want].filter((p) => !got.has(p))).toEqual([]);
   });
 
-  it('fills its positioned parent with the faint, crisp tile, in CSS pixels from its corner', () => {
+  it('fills its positioned parent with the faint ink through the crisp tile, in CSS pixels', () => {
     const { container } = render(<BrickPainter />);
-    const { svg, pattern, path, rect } = drawn(container);
+    const { svg, pattern, path, mask, masked, rect } = drawn(container);
     expect(svg.hasAttribute('viewBox')).toBe(false);
     expect(svg.style.position).toBe('absolute');
     expect([svg.style.width, svg.style.height]).toEqual(['100%', '100%']);
@@ -124,26 +128,33 @@ describe('BrickPainter', () => {
     expect(pattern.hasAttribute('viewBox')).toBe(false);
     expect(pattern.hasAttribute('patternTransform')).toBe(false);
     expect([pattern.getAttribute('x'), pattern.getAttribute('y')]).toEqual(['0', '0']);
-    expect([rect.getAttribute('width'), rect.getAttribute('height')]).toEqual(['100%', '100%']);
-    expect(rect.getAttribute('fill')).toBe(`url(#${pattern.id})`);
+    // The tile shapes the lines at full strength; the ink is the one fill laid through them.
     expect(path.getAttribute('fill')).toBe('none');
-    expect(path.getAttribute('stroke')).toBe('rgba(255, 255, 255, 0.0588)');
+    expect(path.getAttribute('stroke')).toBe('#fff');
     expect(path.getAttribute('stroke-width')).toBe('1');
     expect(path.getAttribute('shape-rendering')).toBe('crispEdges');
+    expect(masked.getAttribute('fill')).toBe(`url(#${pattern.id})`);
+    for (const r of [masked, rect])
+      expect([r.getAttribute('width'), r.getAttribute('height')]).toEqual(['100%', '100%']);
+    expect(rect.getAttribute('mask')).toBe(`url(#${mask.id})`);
+    expect(rect.getAttribute('fill')).toBe('rgba(255, 255, 255, 0.0588)');
   });
 
-  it('gives each painter on the page a pattern of its own', () => {
+  it('gives each painter on the page a tile and a mask of its own', () => {
     const { container } = render(
       <div>
         <BrickPainter />
         <BrickPainter />
       </div>,
     );
-    const ids = [...container.querySelectorAll('pattern')].map((p) => p.id);
-    expect(ids).toHaveLength(2);
-    expect(new Set(ids).size).toBe(2);
-    for (const [i, rect] of container.querySelectorAll('svg > rect').entries())
-      expect(rect.getAttribute('fill')).toBe(`url(#${ids[i]})`);
+    const ids = (sel: string) => [...container.querySelectorAll(sel)].map((p) => p.id);
+    const tiles = ids('pattern');
+    const masks = ids('mask');
+    expect(new Set([...tiles, ...masks]).size).toBe(4);
+    for (const [i, svg] of container.querySelectorAll('svg').entries()) {
+      expect(svg.querySelector('mask > rect')?.getAttribute('fill')).toBe(`url(#${tiles[i]})`);
+      expect(svg.querySelector(':scope > rect')?.getAttribute('mask')).toBe(`url(#${masks[i]})`);
+    }
   });
 
   it('never reads or watches its box', () => {

@@ -57,8 +57,11 @@ export const brickTile = {
 
 /**
  * The faint brick pattern, filling its positioned parent: a tile repeated by the browser, so
- * it follows the box at every size without reading it. One path in the tile, as the lines
- * were one path when drawn whole: where two lines meet their faint ink is laid once.
+ * it follows the box at every size without reading it. The tile only shapes the lines (opaque,
+ * as a mask); the faint ink is laid through it as one fill. Drawn so, every line pixel gets
+ * exactly the colour a faint stroke straight on the panel gives, where a tile holding the
+ * faint ink itself would be blended once more and land a level brighter. One path in the tile,
+ * so where two lines meet the ink is laid once.
  */
 export function BrickPainter() {
   // Two painters can be on the page at once (a screen fading out over the next).
@@ -71,7 +74,7 @@ export function BrickPainter() {
     >
       <defs>
         <pattern
-          id={id}
+          id={`${id}t`}
           patternUnits="userSpaceOnUse"
           x="0"
           y="0"
@@ -81,13 +84,16 @@ export function BrickPainter() {
           <path
             d={brickTile.d}
             fill="none"
-            stroke={brickInk}
+            stroke="#fff"
             stroke-width="1"
             shape-rendering="crispEdges"
           />
         </pattern>
+        <mask id={`${id}m`}>
+          <rect width="100%" height="100%" fill={`url(#${id}t)`} />
+        </mask>
       </defs>
-      <rect width="100%" height="100%" fill={`url(#${id})`} />
+      <rect width="100%" height="100%" fill={brickInk} mask={`url(#${id}m)`} />
     </svg>
   );
 }
