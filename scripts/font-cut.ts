@@ -1,25 +1,21 @@
 // Cuts the app's faces down to what its texts can show, at build time. Every @font-face of the
 // style sheet becomes two: the characters of the app's texts (scripts/app-chars.ts), which the
 // first screens fetch, and everything else the file holds, fetched only when a text holds one
-// of those characters (a name she typed, say). Both keep the weight axis over the weights the
-// app draws the family at, and each claims in its unicode-range exactly the characters it
-// holds, so the browser never fetches a file for a character it lacks.
+// of those characters (a name she typed, say). Both keep the file's whole weight axis, and each
+// claims in its unicode-range exactly the characters it holds, so the browser never fetches a
+// file for a character it lacks.
+//
+// The axis stays whole because narrowing it is not exact: cut to the weights the app draws
+// (ReadexPro 400 to 700, Alexandria 800), some glyphs built of parts come out moved by a
+// fraction of a pixel (the dots of "ت" in Alexandria at 800, "%" in ReadexPro at 500), and
+// pinning Alexandria at 800 even gives "ج" another weight's advance. It would save about a
+// third of each file; e2e/font-cut.spec.ts holds the cut to drawing every word as before.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, sep } from 'node:path';
 import * as fontkit from 'fontkit';
 import subsetFont from 'subset-font';
 import { appChars } from './app-chars.ts';
-
-/**
- * The weights each family is drawn at, lowest and highest: ReadexPro at 400 to 800 (the text
- * styles' weights), Alexandria only at 800 (every heading and large figure). Each file's own
- * axis clamps the range, so ReadexPro keeps 400 to 700.
- */
-export const familyWeights: Readonly<Record<string, readonly [number, number]>> = {
-  ReadexPro: [400, 800],
-  Alexandria: [800, 800],
-};
 
 /** One @font-face rule of a style sheet, where it stands and what it says. */
 export interface FaceRule {
@@ -90,23 +86,6 @@ export function charsOfRule(rule: FaceRule, font: fontkit.Font): number[] {
     .sort((a, b) => a - b);
 }
 
-/**
- * The weight axis a file keeps: the family's weights inside the file's own axis, stretched to
- * the file's default weight. Moving the default (pinning Alexandria at 800, say) makes the
- * subsetter give some glyphs made of parts, such as "ج", the advance of another weight, which
- * would move every line that holds one; with the default kept, every glyph is exactly the
- * file's at every weight kept.
- */
-export function axisOf(family: string, font: fontkit.Font): [number, number] | null {
-  const want = familyWeights[family];
-  if (!want) throw new Error(`no weights are known for the family ${family}`);
-  const axis = font.variationAxes['wght'];
-  if (!axis) return null;
-  const lo = Math.min(Math.max(axis.min, want[0]), axis.default);
-  const hi = Math.max(Math.min(axis.max, want[1]), axis.default);
-  return [lo, hi];
-}
-
 export interface CutFile {
   family: string;
   /** The file on disk the cut was made from. */
@@ -116,8 +95,6 @@ export interface CutFile {
   /** `app`: the characters of the app's texts; `rest`: the others of the file. */
   part: 'app' | 'rest';
   chars: number[];
-  /** The weight axis kept (or, for a file without one, the family's weights). */
-  weights: [number, number];
 }
 
 export interface CutSheet {
@@ -136,17 +113,10 @@ const version = (root: string): string =>
     }
   ).version;
 
-async function cut(
-  root: string,
-  source: Buffer,
-  name: string,
-  chars: number[],
-  weights: [number, number],
-  axis: boolean,
-): Promise<string> {
+async function cut(root: string, source: Buffer, name: string, chars: number[]): Promise<string> {
   const key = createHash('sha256')
     .update(source)
-    .update(JSON.stringify([chars, weights, axis, version(root)]))
+    .update(JSON.stringify([chars, version(root)]))
     .digest('hex')
     .slice(0, 16);
   const dir = join(cacheDir(root), key);
@@ -157,11 +127,7 @@ async function cut(
   } catch {
     // Not cut yet.
   }
-  const [lo, hi] = weights;
-  const out = await subsetFont(source, String.fromCodePoint(...chars), {
-    targetFormat: 'woff2',
-    ...(axis ? { variationAxes: { wght: { min: lo, max: hi } } } : {}),
-  });
+  const out = await subsetFont(source, String.fromCodePoint(...chars), { targetFormat: 'woff2' });
   mkdirSync(dir, { recursive: true });
   // Written whole under another name first: two builds at once may cut the same file.
   const tmp = `${file}.${process.pid}.tmp`;
@@ -170,14 +136,11 @@ async function cut(
   return file;
 }
 
-/** A rule's body for one of its cuts: that file, its weights, exactly its characters. */
-function ruleFor(body: string, cssDir: string, c: CutFile, axis: boolean): string {
+/** A rule's body for one of its cuts: that file, exactly its characters. */
+function ruleFor(body: string, cssDir: string, c: CutFile): string {
   const url = relative(cssDir, c.file).split(sep).join('/');
-  const [lo, hi] = c.weights;
-  const format = axis ? 'woff2-variations' : 'woff2';
   const next = body
-    .replace(/src:[^;]+;/, `src: url('${url}') format('${format}');`)
-    .replace(/font-weight:[^;]+;/, `font-weight: ${lo === hi ? lo : `${lo} ${hi}`};`)
+    .replace(/url\('[^']+'\)/, `url('${url}')`)
     .replace(/\s*unicode-range:[^;]+;/, '');
   return `@font-face {${next.replace(/\s*$/, '')}\n  unicode-range: ${formatRanges(c.chars)};\n}`;
 }
@@ -203,9 +166,6 @@ export async function cutStyleSheet(
     const source = readFileSync(rule.file);
     const font = fontkit.create(source) as fontkit.Font;
     const all = charsOfRule(rule, font);
-    const axisRange = axisOf(rule.family, font);
-    const fixed = familyWeights[rule.family] as readonly [number, number];
-    const weights = axisRange ?? [fixed[0], fixed[1]];
     const name = basename(rule.file).replace(/\.woff2$/, '');
     const parts = [
       { part: 'app' as const, chars: all.filter((cp) => app.has(cp)), name },
@@ -214,17 +174,16 @@ export async function cutStyleSheet(
     const rules: string[] = [];
     for (const p of parts) {
       if (p.chars.length === 0) continue;
-      const file = await cut(root, source, p.name, p.chars, weights, axisRange !== null);
+      const file = await cut(root, source, p.name, p.chars);
       const c: CutFile = {
         family: rule.family,
         from: rule.file,
         file,
         part: p.part,
         chars: p.chars,
-        weights,
       };
       files.push(c);
-      rules.push(ruleFor(rule.body, cssDir, c, axisRange !== null));
+      rules.push(ruleFor(rule.body, cssDir, c));
     }
     out += css.slice(at, rule.start) + rules.join('\n');
     at = rule.end;

@@ -83,19 +83,21 @@ describe('the faces the app ships, cut', () => {
   });
 
   it.each([
-    // family, the axis each cut keeps, its font-weight, the weights checked
-    ['ReadexPro', [400, 700], '400 700', [400, 500, 700]],
-    ['Alexandria', [400, 800], '400 800', [800]],
-  ] as const)('%s keeps the axis %j, declared as %s', async (family, axis, weight, weights) => {
+    // family, the weights the app draws it at
+    ['ReadexPro', [400, 500, 700, 800]],
+    ['Alexandria', [800]],
+  ] as const)('%s keeps its whole weight axis and its glyphs at %j', async (family, weights) => {
+    const before = faceRules(source, cssDir, root);
     const rules = faceRules(sheet.css, cssDir, root);
+    const weightOf = (body: string) => /font-weight:\s*([^;]+);/.exec(body)?.[1];
     for (const [i, f] of sheet.files.entries()) {
       if (f.family !== family) continue;
-      const wght = open(f.file).variationAxes['wght'];
-      expect(wght && [wght.min, wght.max]).toEqual(axis);
-      expect(/font-weight:\s*([^;]+);/.exec(rules[i]?.body ?? '')?.[1]).toBe(weight);
-      // The same glyphs as the whole file at each weight the app draws: each character's
-      // advance and outline box, which follow the weight, to the nearest unit (an instance
-      // rounds). The reader varies only plain font files, hence the files unpacked first.
+      const axis = (file: string) => open(file).variationAxes['wght'];
+      expect(axis(f.file)).toEqual(axis(f.from));
+      const from = before.find((r) => r.file === f.from);
+      expect(weightOf(rules[i]?.body ?? '')).toBe(weightOf(from?.body ?? ''));
+      // Each character's advance and outline box at each weight, which follow the weight. The
+      // reader varies only plain font files, hence the files unpacked first.
       const cps = f.chars.filter((cp) => cp > 0x20);
       const glyphs = async (file: string, w: number) => {
         const text = String.fromCodePoint(...cps);
@@ -103,20 +105,13 @@ describe('the faces the app ships, cut', () => {
         const font = fontkit.create(plain) as fontkit.Font;
         const ids = cps.map((cp) => font.glyphForCodePoint(cp).id);
         const at = font.getVariation({ wght: w });
-        return ids.map((id) => {
-          const g = at.getGlyph(id);
+        return cps.map((cp, k) => {
+          const g = at.getGlyph(ids[k] ?? 0);
           const b = g.bbox;
-          return [g.advanceWidth, b.minX, b.minY, b.maxX, b.maxY].map(Math.round);
+          return `${hex(cp)} ${[g.advanceWidth, b.minX, b.minY, b.maxX, b.maxY].join(' ')}`;
         });
       };
-      for (const w of weights) {
-        const got = await glyphs(f.file, w);
-        const want = await glyphs(f.from, w);
-        const off = got.flatMap((g, k) =>
-          g.some((v, j) => Math.abs(v - (want[k]?.[j] ?? NaN)) > 1) ? [hex(cps[k] ?? 0)] : [],
-        );
-        expect(off).toEqual([]);
-      }
+      for (const w of weights) expect(await glyphs(f.file, w)).toEqual(await glyphs(f.from, w));
     }
   });
 });
