@@ -2,7 +2,7 @@
 // Add a line to `rows` below to time another function.
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
-import { steps } from '../src/core/data/index.ts';
+import { optionsOf } from '../src/core/data/index.ts';
 import { dayPlan, foodDay, walkPlan } from '../src/core/logic/index.ts';
 import { Answers } from '../src/core/model/answers.ts';
 
@@ -68,11 +68,10 @@ export function print(rows: readonly Row[]): void {
 const fmt = (ms: number): string =>
   ms < 0.1 ? `${(ms * 1000).toFixed(2)} µs` : `${ms.toFixed(3)} ms`;
 
-const label = (key: string, i: number): string =>
-  steps.find((s) => s.key === key)?.opts[i]?.label ?? '';
+const label = (key: string, i: number): string => optionsOf(key)[i]?.label ?? '';
 
 // A demanding user: 20 to 30 minutes on the mat, several zones, walking and a food plan.
-const a = Object.assign(new Answers(), {
+const a = new Answers({
   age: '٣٠ لـ ٤٠',
   act: label('act', 1),
   time: label('time', 2),

@@ -1,7 +1,9 @@
 // Failing devices: one test per fault. Each walks the whole road of a first use with the
 // fault in place (the quiz, the plan screen, a workout played to its end, back on the plan)
 // and checks the fall-back the fault must land on. The shared fixture fails any test whose
-// page logs an error of its own or leaves a promise rejection unhandled.
+// page logs an error of its own or leaves a promise rejection unhandled. The faults are the
+// browser's, beneath the platform: what is tested is how the web platform's own adapters
+// fall back, so the browser is broken here rather than a device of the test's own handed in.
 import { test, expect } from './support/fixtures.ts';
 import type { App } from './support/app.ts';
 

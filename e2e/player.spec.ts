@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { test, expect, shotsDir } from './support/fixtures.ts';
-import type { App, Stored } from './support/app.ts';
+import type { App, Device, Stored } from './support/app.ts';
 import { sampleAnswers as base } from './support/answers.ts';
 import { violations } from './support/a11y/rules.ts';
 import { dayPlan, exW, fa, walkPlan } from '../src/core/logic/index.ts';
@@ -51,52 +51,56 @@ declare global {
 }
 
 /**
- * Counts what reaches the audio output: every buffer source started, with its length and
- * its pitch read back from the decoded samples. Also records wake-lock requests.
+ * A device that logs what the player asks of it: each tone the audio output took, with its
+ * length and its pitch read back from the samples, and each time the screen is kept on. It
+ * passes everything on to the browser's own services.
  */
-async function instrument(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.__tones = [];
-    window.__wake = [];
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (
-      this: AudioBufferSourceNode,
-      ...args: Parameters<typeof start>
-    ) {
-      const b = this.buffer;
-      if (b) {
-        const d = b.getChannelData(0);
-        let z = 0;
-        for (let i = 1; i < d.length; i++) if (d[i - 1]! < 0 !== d[i]! < 0) z++;
-        const known = [520, 660, 880, 1040, 1320];
-        const hz = z / 2 / b.duration;
-        const near = known.reduce((p, k) => (Math.abs(k - hz) < Math.abs(p - hz) ? k : p));
-        window.__tones.push([Math.round(b.duration * 1000), near]);
-      }
-      return start.apply(this, args);
-    };
-    const sentinel = () => ({
-      released: false,
-      release() {
-        this.released = true;
-        return Promise.resolve();
-      },
-    });
-    Object.defineProperty(navigator, 'wakeLock', {
-      configurable: true,
-      value: {
-        request(type: string) {
-          window.__wake.push(type);
-          return Promise.resolve(sentinel());
+const logging: Device<null> = (chosen) => {
+  const w = window as unknown as { __tones: [number, number][]; __wake: string[] };
+  w.__tones = [];
+  w.__wake = [];
+  const known = [520, 660, 880, 1040, 1320];
+  return {
+    ...chosen,
+    audioOut() {
+      const out = chosen.audioOut();
+      return {
+        clickSound: () => out.clickSound(),
+        createPlayer() {
+          const p = out.createPlayer();
+          return {
+            onComplete: (cb: () => void) => p.onComplete(cb),
+            release: () => p.release(),
+            async play(bytes: Uint8Array, mime: string) {
+              await p.play(bytes, mime);
+              // A mono 16-bit WAV: its rate at byte 24, its samples from byte 44.
+              const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+              const n = (bytes.byteLength - 44) / 2;
+              let z = 0;
+              for (let i = 1; i < n; i++) {
+                if (v.getInt16(42 + 2 * i, true) < 0 !== v.getInt16(44 + 2 * i, true) < 0) z++;
+              }
+              const secs = n / v.getUint32(24, true);
+              const hz = z / 2 / secs;
+              const near = known.reduce((a, k) => (Math.abs(k - hz) < Math.abs(a - hz) ? k : a));
+              // A pitch that is none of the player's tones is logged as it is, and fails.
+              const pitch = Math.abs(near - hz) < 20 ? near : Math.round(hz);
+              w.__tones.push([Math.round(secs * 1000), pitch]);
+            },
+          };
         },
-      },
-    });
-  });
-}
+      };
+    },
+    keepScreenOn() {
+      w.__wake.push('screen');
+      return chosen.keepScreenOn();
+    },
+  };
+};
 
-/** Opens the plan, instrumented, on the page's clock; today is day 1 unless told. */
+/** Opens the plan on the logging device and the page's clock; today is day 1 unless told. */
 async function open(app: App, stored: Stored = {}): Promise<Answers> {
-  await instrument(app.page);
+  await app.handIn(logging, null);
   return app.openPlan({ back: 0, clock: true, ...stored });
 }
 

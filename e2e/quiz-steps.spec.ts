@@ -406,7 +406,8 @@ const base = {
 test('the prediction for 70 → 60 with a food plan', async ({ page, app, quiz }) => {
   await app.open();
   await quiz.walkTo(17, { w: '70', tw: '60' });
-  const a = Object.assign(new Answers(), base, {
+  const a = new Answers({
+    ...base,
     diet: dietYes,
     noeat: [opt('noeat', 2)],
     w: 70,
@@ -427,7 +428,7 @@ test('the prediction for 70 → 60 with a food plan', async ({ page, app, quiz }
 test('the prediction for 70.3 → 60, exercise only, with its note', async ({ app, quiz }) => {
   await app.open();
   await quiz.walkTo(17, { diet: dietNo, w: '70.3', tw: '60' });
-  const a = Object.assign(new Answers(), base, { diet: dietNo, w: 70.3, tw: 60 });
+  const a = new Answers({ ...base, diet: dietNo, w: 70.3, tw: 60 });
   const monthly = fa(exOnlyMonth(a)).replaceAll('.', '٫');
   expect(monthly).toMatch(/٫/);
   const note = quiz.key('noDietWarn');

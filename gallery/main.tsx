@@ -21,11 +21,7 @@ import { darkPal, gold, kufi, lightPal, pink, readex, type Pal } from '../src/ui
 // Arabic-Indic digits, as the app writes every number.
 const fa = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)] ?? d);
 
-const withCoach = (() => {
-  const a = new Answers();
-  a.coach = 'mina';
-  return a;
-})();
+const withCoach = new Answers({ coach: 'mina' });
 
 function Title({ children }: { children: ComponentChildren }) {
   return (

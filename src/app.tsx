@@ -1,11 +1,19 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { AppModel } from './core/model/index.ts';
 import type { ToneBeeper } from './core/beeper.ts';
+import type { Platform } from './platform/platform.ts';
 import { QuizScreen } from './ui/quiz/quiz-screen.tsx';
 import { PlanScreen } from './ui/plan/plan-screen.tsx';
 import { PlayerScreen } from './ui/player/player-screen.tsx';
 
-export function TolvinaApp({ model, beeper }: { model: AppModel; beeper: ToneBeeper }) {
+export interface TolvinaAppProps {
+  model: AppModel;
+  beeper: ToneBeeper;
+  /** The device's services, chosen once at start-up. */
+  platform: Platform;
+}
+
+export function TolvinaApp({ model, beeper, platform }: TolvinaAppProps) {
   const [, setRev] = useState(0);
   useEffect(() => model.subscribe(() => setRev((r) => r + 1)), [model]);
 
@@ -23,12 +31,13 @@ export function TolvinaApp({ model, beeper }: { model: AppModel; beeper: ToneBee
         model={model}
         plan={plan}
         beeper={beeper}
+        platform={platform}
       />
     );
   } else if (model.started) {
-    screen = <PlanScreen key="plan" model={model} arriving={fromQuiz} />;
+    screen = <PlanScreen key="plan" model={model} platform={platform} arriving={fromQuiz} />;
   } else {
-    screen = <QuizScreen key="quiz" model={model} />;
+    screen = <QuizScreen key="quiz" model={model} platform={platform} />;
   }
   return (
     <div class="root" dir="rtl" lang="ar">

@@ -1,11 +1,11 @@
 // The quiz's option labels as the app's own step table holds them, and the stored answers
 // the tests start from, written with those labels.
-import { ageBands, dietNo, dietYes, steps } from '../../src/core/data/index.ts';
+import { ageBands, dietNo, dietYes, optionsOf } from '../../src/core/data/index.ts';
 import type { AnswersJson } from '../../src/core/model/answers.ts';
 
 /** The label of option `i` of the step that stores its answer under `key`. */
 export function opt(key: string, i: number): string {
-  const label = steps.find((s) => s.key === key)?.opts[i]?.label;
+  const label = optionsOf(key)[i]?.label;
   if (label === undefined) throw new Error(`the ${key} step has no option ${i}`);
   return label;
 }

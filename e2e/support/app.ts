@@ -4,13 +4,21 @@
 // performance run, which walks the same road.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Answers, type AnswersJson } from '../../src/core/model/answers.ts';
+import { keys, listText, type StoreKey } from '../../src/core/model/stored.ts';
+import { handInName, type Platform } from '../../src/platform/platform.ts';
 import { sampleAnswers } from './answers.ts';
 import { lastStep, Quiz, type Walk } from './quiz.ts';
 
 /** Raw values for the store, by key. */
-export type Seed = Record<string, string>;
+export type Seed = Partial<Record<StoreKey, string>>;
 
 export type Screen = 'quiz' | 'plan' | 'player';
+
+/**
+ * A device of the test's own, made in the page from the platform the app chose. It runs in
+ * the page, not in the test: it may use only its argument and the page's globals.
+ */
+export type Device<A> = (chosen: Platform, arg: A) => Platform;
 
 /** The plan screen's line while answers or a finished day exist only in memory. */
 export const unsavedLine = 'بعده ما انحفظ، لا تسدّين التطبيق';
@@ -77,6 +85,19 @@ export class App {
     }, values);
   }
 
+  /**
+   * Hands the app `make`'s device for every load of this test: the app's start-up gives it
+   * the platform it chose and runs on what it returns. Call before opening the app.
+   */
+  async handIn<A>(make: Device<A>, arg: A): Promise<void> {
+    // A script of its own, not a function and its argument, so that the device is made in the
+    // page at start-up from the platform chosen there.
+    const call = `(chosen) => (${make.toString()})(chosen, ${JSON.stringify(arg)})`;
+    await this.page.addInitScript(
+      `globalThis[Symbol.for(${JSON.stringify(handInName)})] = ${call};`,
+    );
+  }
+
   /** Opens the app at `address` (its own server's unless told), on `values` when given. */
   async open(values?: Seed, address = '/'): Promise<void> {
     if (values) await this.seed(values);
@@ -95,9 +116,9 @@ export class App {
     await this.page.goto('about:blank');
     const stored = { ...answers, start: await this.midnight(-back) };
     await this.seed({
-      vn_A: JSON.stringify(stored),
-      vn_done: JSON.stringify(done),
-      vn_walk: JSON.stringify(walk),
+      [keys.answers]: JSON.stringify(stored),
+      [keys.done]: listText(done),
+      [keys.walk]: listText(walk),
     });
     await this.page.goto('/');
     await this.shows('plan');
@@ -105,13 +126,17 @@ export class App {
   }
 
   /** What the store holds under `key`. */
-  store(key: string): Promise<string | null> {
+  store(key: StoreKey): Promise<string | null> {
     return this.page.evaluate((k) => localStorage.getItem(k), key);
   }
 
   /** The answers, the finished days and the finished walks, as stored. */
   async stored(): Promise<(string | null)[]> {
-    return [await this.store('vn_A'), await this.store('vn_done'), await this.store('vn_walk')];
+    return [
+      await this.store(keys.answers),
+      await this.store(keys.done),
+      await this.store(keys.walk),
+    ];
   }
 
   /** Fills the origin's storage from a key of its own until not one more character fits. */

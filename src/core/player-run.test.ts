@@ -240,8 +240,8 @@ describe('PlayerRun on a clock of its own', () => {
       if (what === 'run') clock.run(ms);
       else if (what === 'late') clock.late(ms);
       else if (what === 'pause' || what === 'resume') run.togglePause();
-      else if (what === 'next') run._next();
-      else if (what === 'prev') run._prev();
+      else if (what === 'next') run.next();
+      else if (what === 'prev') run.prev();
       else if (what === 'soon') clock.soon();
       else beeper.log = [];
     }
@@ -271,7 +271,7 @@ describe('PlayerRun on a clock of its own', () => {
       store.hold = true;
       for (const [what, ms = 0] of steps) {
         if (what === 'run') clock.run(ms);
-        else run._next();
+        else run.next();
       }
       expect(beeper.log.filter((t) => t !== 'vib' && t[0] === 1320)).toEqual([end]);
       expect(beeper.log.at(-1)).toEqual(end);
@@ -298,13 +298,19 @@ describe('PlayerRun on a clock of its own', () => {
   });
 
   it('stores the day but shows nothing once the screen closed while storing', async () => {
-    const { run, store, refresh } = setup(plan([item('a', 5)]));
+    const { run, store, refresh, marked } = setup(plan([item('a', 5)]));
     store.hold = true;
-    const finishing = run._finish();
+    // Past the get-ready, then ⏭ on the only move: the finish, waiting for the store.
+    run.next();
+    run.next();
+    expect(marked).toHaveBeenCalledTimes(1);
+    const finishing = marked.mock.results[0]?.value as Promise<void>;
     run.dispose();
     refresh.mockClear();
     await store.flush();
     await finishing;
+    // The run's own wait on the store ends a turn later.
+    await Promise.resolve();
     expect(store.values.get('vn_done')).toBe('[3]');
     expect(run.finished).toBe(false);
     expect(refresh).not.toHaveBeenCalled();

@@ -111,14 +111,14 @@ export class PlayerRun {
   }
 
   /** ⏭: ends the current phase now; the next one starts with a whole second. */
-  _next(): void {
+  next(): void {
     if (this.finishing) return;
     this._advance();
     this._wholeSecond();
   }
 
   /** ⏮: back one exercise, from its full length, with no tone. */
-  _prev(): void {
+  prev(): void {
     if (this.finishing) return;
     if (this.index > 0) this.index -= 1;
     this.phase = 'work';
@@ -128,7 +128,7 @@ export class PlayerRun {
   }
 
   /** One second of the count. */
-  _onTick(): void {
+  private _onTick(): void {
     if (this.paused || this.finished || this.finishing) return;
     this.left -= 1;
     if (this.left >= 1 && this.left <= 3) this._beep();
@@ -144,7 +144,7 @@ export class PlayerRun {
     else this._advance();
   }
 
-  async _finish(): Promise<void> {
+  private async _finish(): Promise<void> {
     this.finishing = true;
     this._disarm();
     this._beep(1320, 400);

@@ -1,5 +1,5 @@
 // Web audio output for the beeper. Browsers let a page make sound only after a gesture, so the
-// one AudioContext is made (or woken) by the first touch or key anywhere on the page.
+// one AudioContext is made (or woken) after the first touch or key anywhere on the page.
 
 import type { AudioOut, TonePlayer } from '../core/beeper.ts';
 
@@ -86,11 +86,24 @@ class WebTonePlayer implements TonePlayer {
   }
 }
 
+/** Runs `fn` once the page has nothing more urgent to do, and within half a second. */
+function whenIdle(fn: () => void): void {
+  if (typeof globalThis.requestIdleCallback === 'function') {
+    globalThis.requestIdleCallback(fn, { timeout: 500 });
+  } else {
+    setTimeout(fn, 50);
+  }
+}
+
 export class WebAudioOut implements AudioOut {
   private ctx: Ctx | null = null;
+  private opening = false;
 
-  constructor(target: EventTarget = globalThis) {
-    const onGesture = () => this._unlock();
+  constructor(
+    target: EventTarget = globalThis,
+    private readonly later: (fn: () => void) => void = whenIdle,
+  ) {
+    const onGesture = () => this.unlock();
     // Chrome counts a gesture only from pointerup/click/touchend on; iOS wants touchend.
     // The earlier events come first so a context exists as soon as possible.
     for (const type of ['pointerdown', 'touchstart', 'keydown', 'touchend', 'click']) {
@@ -98,14 +111,34 @@ export class WebAudioOut implements AudioOut {
     }
   }
 
-  private _unlock(): void {
+  /** The context, made now if there is none: a tone does not wait for an idle moment. */
+  private context(): Ctx | null {
     if (!this.ctx || this.ctx.state === 'closed') this.ctx = makeContext();
+    return this.ctx;
+  }
+
+  private unlock(): void {
     const ctx = this.ctx;
-    if (ctx && ctx.state !== 'running') ctx.resume().catch(() => undefined);
+    if (ctx && ctx.state !== 'closed') {
+      if (ctx.state !== 'running') ctx.resume().catch(() => undefined);
+      return;
+    }
+    // The first context of a page opens the audio output, which holds the main thread for
+    // tens of milliseconds (about 60 on a desktop, at full speed). Inside the tap it would
+    // hold back what the tap shows, so it is made once the page is idle: the gesture has
+    // already given the page leave to sound, and a later gesture still wakes it where a
+    // browser wants the waking inside one.
+    if (this.opening) return;
+    this.opening = true;
+    this.later(() => {
+      this.opening = false;
+      const made = this.context();
+      if (made && made.state !== 'running') made.resume().catch(() => undefined);
+    });
   }
 
   createPlayer(): TonePlayer {
-    return new WebTonePlayer(() => this.ctx);
+    return new WebTonePlayer(() => this.context());
   }
 
   /** A 4 ms tick from an oscillator; silent where there is no running context. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StoreKey } from '../core/model/index.ts';
 import { HeldStore, retryMs, type Backend } from './held-store.ts';
 
 /** A storage that can be full, and keeps a log of every write it was asked for. */
@@ -28,9 +29,9 @@ class Disk implements Backend {
   }
 }
 
-function setup(initial: Record<string, string> = {}) {
+function setup(initial: Partial<Record<StoreKey, string>> = {}) {
   const disk = new Disk();
-  const store = new HeldStore(new Map(Object.entries(initial)), disk);
+  const store = new HeldStore(new Map(Object.entries(initial) as [StoreKey, string][]), disk);
   const told: boolean[] = [];
   store.watchUnsaved(() => told.push(store.unsaved()));
   return { disk, store, told };

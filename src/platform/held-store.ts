@@ -1,22 +1,22 @@
 // Values held in memory and written through to a storage that may refuse them (a full origin,
 // a private window, a shared host). A refused write is kept, in the order it was made, and
 // tried again at every later chance until it lands; until then `unsaved` says so.
-import type { KeyValueStore } from '../core/model/index.ts';
+import type { KeyValueStore, StoreKey } from '../core/model/index.ts';
 
 export interface Backend {
   /** Throws, or rejects, when the storage refuses the write. */
-  write(key: string, value: string): void | Promise<void>;
+  write(key: StoreKey, value: string): void | Promise<void>;
 }
 
 /** Seconds between tries while something is held: short, since a closed app loses it. */
 export const retryMs = 3000;
 
 export class HeldStore implements KeyValueStore {
-  private readonly values: Map<string, string>;
+  private readonly values: Map<StoreKey, string>;
   /** The newest value of each key not yet written, oldest write first. */
-  private readonly queue = new Map<string, string>();
+  private readonly queue = new Map<StoreKey, string>();
   private readonly unsavedListeners = new Set<() => void>();
-  private readonly watchers = new Set<(key: string) => void>();
+  private readonly watchers = new Set<(key: StoreKey) => void>();
   private draining: Promise<void> | null = null;
   private again = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -24,17 +24,17 @@ export class HeldStore implements KeyValueStore {
 
   /** With no backend nothing can ever be written: every value set stays held. */
   constructor(
-    values: Map<string, string>,
+    values: Map<StoreKey, string>,
     private readonly backend: Backend | null,
   ) {
     this.values = values;
   }
 
-  get(key: string): string | null {
+  get(key: StoreKey): string | null {
     return this.values.get(key) ?? null;
   }
 
-  set(key: string, value: string): Promise<void> {
+  set(key: StoreKey, value: string): Promise<void> {
     this.values.set(key, value);
     // Moved to the end: the writes land in the order they were made.
     this.queue.delete(key);
@@ -53,7 +53,7 @@ export class HeldStore implements KeyValueStore {
     };
   }
 
-  watch(listener: (key: string) => void): () => void {
+  watch(listener: (key: StoreKey) => void): () => void {
     this.watchers.add(listener);
     return () => {
       this.watchers.delete(listener);
@@ -65,7 +65,7 @@ export class HeldStore implements KeyValueStore {
    * whatever this window still held of that key is dropped; the model merges and writes back
    * what it must keep.
    */
-  external(key: string, value: string | null): void {
+  external(key: StoreKey, value: string | null): void {
     if (value === null) this.values.delete(key);
     else this.values.set(key, value);
     if (this.queue.delete(key)) this.settle();

@@ -1,11 +1,5 @@
 // Offline life: the service worker that precaches the whole app, and persistent storage.
 
-/** True inside the Android shell, which serves the app from its own bundle. */
-export function inNativeShell(): boolean {
-  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return cap?.isNativePlatform?.() === true;
-}
-
 /**
  * Registers the service worker and keeps the app on its newest version, taken only at a safe
  * moment: when the page is hidden, shown again or just opened, and `safe()` holds (no workout
@@ -14,7 +8,7 @@ export function inNativeShell(): boolean {
  * touched.
  */
 export function registerServiceWorker(safe: () => boolean): void {
-  if (inNativeShell() || !('serviceWorker' in navigator) || !import.meta.env.PROD) return;
+  if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return;
   const start = () => {
     try {
       navigator.serviceWorker.register('./sw.js', { scope: './' }).then(

@@ -1,18 +1,25 @@
 // The key-value store: every value is read once at open, then served from memory. Writes go
 // through to localStorage; one that is refused is held and written again at the next chance.
 
-import type { KeyValueStore } from '../core/model/index.ts';
+import {
+  isStoreKey,
+  keys,
+  storeKeys,
+  type KeyValueStore,
+  type StoreKey,
+} from '../core/model/index.ts';
 import { HeldStore } from './held-store.ts';
 
 export type { KeyValueStore };
 
-export const storeKeys = ['vn_A', 'vn_done', 'vn_walk'] as const;
-
-const isStoreKey = (k: string): boolean => (storeKeys as readonly string[]).includes(k);
-
 /** A store over memory alone whose writes always land: for tests and tools. */
-export function memoryStore(initial: Record<string, string> = {}): KeyValueStore {
-  return new HeldStore(new Map(Object.entries(initial)), { write: () => undefined });
+export function memoryStore(initial: Partial<Record<StoreKey, string>> = {}): KeyValueStore {
+  const values = new Map<StoreKey, string>();
+  for (const k of storeKeys) {
+    const v = initial[k];
+    if (v !== undefined) values.set(k, v);
+  }
+  return new HeldStore(values, { write: () => undefined });
 }
 
 /**
@@ -33,7 +40,7 @@ function localStorageOrNull(): Storage | null {
     const ls = globalThis.localStorage;
     if (!ls) return null;
     // Some browsers hand out a storage object that throws on first use (private mode, policy).
-    ls.getItem('vn_A');
+    ls.getItem(keys.answers);
     return ls;
   } catch {
     return null;
@@ -44,7 +51,7 @@ export function openStore(): Promise<KeyValueStore> {
   const ls = localStorageOrNull();
   // No storage at all: the app runs on memory, and says that nothing is saved.
   if (!ls) return Promise.resolve(new HeldStore(new Map(), null));
-  const cache = new Map<string, string>();
+  const cache = new Map<StoreKey, string>();
   for (const key of storeKeys) {
     try {
       const v = ls.getItem(key);

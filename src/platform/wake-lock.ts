@@ -1,9 +1,7 @@
 // Keeps the screen on while a workout is shown. The browser drops the lock whenever the page
 // is hidden and may refuse it without a recent gesture, so it is asked for again when the page
 // is visible once more and on the next tap after a refusal. Where there is no Screen Wake
-// Lock, nothing happens.
-
-import { inNativeShell } from './offline.ts';
+// Lock, nothing happens. (Inside the Android shell the keep-awake plugin holds the screen.)
 
 interface Sentinel {
   released: boolean;
@@ -14,19 +12,7 @@ interface WakeLockApi {
   request(type: 'screen'): Promise<Sentinel>;
 }
 
-/** Inside the Android shell the keep-awake plugin holds the screen instead. */
-function keepAwakeNative(): () => void {
-  let stopped = false;
-  const plugin = import('./native/keep-awake.ts');
-  void plugin.then((m) => (stopped ? undefined : m.keepAwake())).catch(() => undefined);
-  return () => {
-    stopped = true;
-    void plugin.then((m) => m.allowSleep()).catch(() => undefined);
-  };
-}
-
 export function keepScreenOn(): () => void {
-  if (inNativeShell()) return keepAwakeNative();
   const api = (globalThis.navigator as { wakeLock?: WakeLockApi } | undefined)?.wakeLock;
   const doc = globalThis.document;
   if (!api || !doc) return () => undefined;

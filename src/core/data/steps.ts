@@ -18,22 +18,93 @@ export interface Opt {
   readonly sub: string | null;
 }
 
-export interface QStep {
-  readonly key: string | null;
-  readonly type: StepType;
-  readonly q: string | null;
-  readonly hint: string | null;
-  readonly multi: boolean;
+// The answer fields each kind of step fills (the field names of the answers record).
+export type SingleKey = 'goal' | 'body' | 'dream' | 'act' | 'walk' | 'diet' | 'time' | 'place';
+export type MultiKey = 'zones' | 'noeat';
+export type MeasureKey = 'h' | 'w' | 'tw';
+
+interface Row<T extends StepType> {
+  readonly type: T;
+  /** Skipped while she has declined the food plan (the model's skip rule); absent: never. */
+  readonly dietOnly?: boolean;
+}
+
+export interface AgesStepRow extends Row<StepType.ages> {
+  readonly key: 'age';
+}
+
+export interface CoachStepRow extends Row<StepType.coach> {
+  readonly key: 'coach';
+}
+
+interface Question<T extends StepType> extends Row<T> {
+  readonly q: string;
+  /** One smaller line under the question, where there is one. */
+  readonly hint?: string;
+}
+
+/** A question answered with one option: its label is the answer. */
+export interface SingleStepRow extends Question<StepType.opts> {
+  readonly key: SingleKey;
+  readonly multi?: false;
   readonly opts: readonly Opt[];
-  readonly dietOnly: boolean;
-  readonly emoji: string | null;
-  readonly title: string | null;
-  readonly text: string | null;
-  readonly unit: string | null;
+}
+
+/** A question answered with any number of options: the labels, in the order chosen. */
+export interface MultiStepRow extends Question<StepType.opts> {
+  readonly key: MultiKey;
+  readonly multi: true;
+  readonly opts: readonly Opt[];
+}
+
+export type OptsStepRow = SingleStepRow | MultiStepRow;
+
+export interface InfoStepRow extends Row<StepType.info> {
+  readonly key: null;
+  readonly emoji: string;
+  readonly title: string;
+  readonly text: string;
+}
+
+export interface NumStepRow extends Question<StepType.num> {
+  readonly key: MeasureKey;
+  readonly unit: string;
   readonly min: number;
   readonly max: number;
+  /** The example shown faintly in the empty field; never stored by itself. */
   readonly def: number;
 }
+
+export interface LoadStepRow extends Row<StepType.load> {
+  readonly key: null;
+}
+
+export interface PredictStepRow extends Row<StepType.predict> {
+  readonly key: null;
+}
+
+export interface NameStepRow extends Row<StepType.name> {
+  readonly key: 'name';
+}
+
+export interface PayStepRow extends Row<StepType.pay> {
+  readonly key: null;
+}
+
+/** One row of the quiz: exactly the fields of its kind, told apart by `type`. */
+export type QStep =
+  | AgesStepRow
+  | CoachStepRow
+  | OptsStepRow
+  | InfoStepRow
+  | NumStepRow
+  | LoadStepRow
+  | PredictStepRow
+  | NameStepRow
+  | PayStepRow;
+
+/** The row of a kind of step. */
+export type StepOf<T extends StepType> = Extract<QStep, { readonly type: T }>;
 
 export const ageBands: readonly string[] = [
   '٢٠ لـ ٣٠',
@@ -45,33 +116,15 @@ export const ageBands: readonly string[] = [
 
 const o = (emoji: string, label: string, sub: string | null = null): Opt => ({ emoji, label, sub });
 
-function step(s: Partial<QStep> & { key: string | null; type: StepType }): QStep {
-  return {
-    q: null,
-    hint: null,
-    multi: false,
-    opts: [],
-    dietOnly: false,
-    emoji: null,
-    title: null,
-    text: null,
-    unit: null,
-    min: 0,
-    max: 0,
-    def: 0,
-    ...s,
-  };
-}
-
 // Composite emoji written by code point so that no editor can drop a joiner or selector.
 const woman = '\u200D\u2640\uFE0F';
 const lotus = '\u{1F9D8}' + woman;
 const walking = '\u{1F6B6}' + woman;
 
 export const steps: readonly QStep[] = [
-  step({ key: 'age', type: StepType.ages }),
-  step({ key: 'coach', type: StepType.coach }),
-  step({
+  { key: 'age', type: StepType.ages },
+  { key: 'coach', type: StepType.coach },
+  {
     key: 'goal',
     type: StepType.opts,
     q: 'شنو هدفج الأساسي؟',
@@ -81,20 +134,20 @@ export const steps: readonly QStep[] = [
       o(lotus, 'مرونة وراحة للظهر'),
       o('⚡', 'طاقة ونشاط أكثر'),
     ],
-  }),
-  step({
+  },
+  {
     key: 'body',
     type: StepType.opts,
     q: 'شلون توصفين جسمج هسه؟',
     opts: [o('🌱', 'نحيفة'), o('🌷', 'متوسطة'), o('🌸', 'ممتلئة شوية'), o('🌺', 'ممتلئة')],
-  }),
-  step({
+  },
+  {
     key: 'dream',
     type: StepType.opts,
     q: 'شلون تحبين يصير؟',
     opts: [o('✨', 'تولفينا'), o('💎', 'مشدودة'), o('🌙', 'متناسقة ومرنة')],
-  }),
-  step({
+  },
+  {
     key: 'zones',
     type: StepType.opts,
     q: 'وين تحبين تركزين؟',
@@ -108,8 +161,8 @@ export const steps: readonly QStep[] = [
       o(lotus, 'الظهر', 'وجع أسفل الظهر'),
       o('🌀', 'كل الجسم', 'شوية من كلشي'),
     ],
-  }),
-  step({
+  },
+  {
     key: 'act',
     type: StepType.opts,
     q: 'شگد تتحركين باليوم؟',
@@ -119,21 +172,21 @@ export const steps: readonly QStep[] = [
       o('\u{1F3C3}' + woman, 'رياضة أحياناً'),
       o('\u{1F3CB}\uFE0F' + woman, 'رياضة منتظمة'),
     ],
-  }),
-  step({
+  },
+  {
     key: 'walk',
     type: StepType.opts,
     q: 'تطلعين تمشين برّا البيت؟',
     opts: [o(walking, 'إي، كل يوم'), o('\u{1F324}\uFE0F', 'أحياناً'), o('🏠', 'لا، بس شغل البيت')],
-  }),
-  step({
+  },
+  {
     key: 'diet',
     type: StepType.opts,
     q: 'تريدين خطة أكل ويا التمارين؟',
     hint: 'تگدرين تغيرين رأيج بعدين',
     opts: [o('🥗', 'إي، أريد خطة أكل'), o('💪', 'لا، بس التمارين')],
-  }),
-  step({
+  },
+  {
     key: 'noeat',
     type: StepType.opts,
     q: 'أكو أكل ما تاكلينه؟',
@@ -147,15 +200,15 @@ export const steps: readonly QStep[] = [
       o('🥛', 'حليب ولبن'),
       o('✅', 'آكل كلشي'),
     ],
-  }),
-  step({
+  },
+  {
     key: null,
     type: StepType.info,
     emoji: '🏠',
     title: 'بلا نادي وبلا أجهزة',
     text: 'بيلاتس البيت يشتغل على العضلات العميقة بحركات هادئة. عشر دقايق باليوم على الأرض أو جنب الحايط تكفي حتى تبدين.',
-  }),
-  step({
+  },
+  {
     key: 'time',
     type: StepType.opts,
     q: 'شگد وقت عندج باليوم؟',
@@ -164,15 +217,15 @@ export const steps: readonly QStep[] = [
       o('⏰', '١٠ لـ ٢٠ دقيقة'),
       o('\u{1F570}\uFE0F', '٢٠ لـ ٣٠ دقيقة'),
     ],
-  }),
-  step({
+  },
+  {
     key: 'place',
     type: StepType.opts,
     q: 'وين راح تتمرنين؟',
     opts: [o('🧱', 'جنب الحايط'), o('🟪', 'على حصيرة بالأرض'), o('🪑', 'على كرسي')],
-  }),
-  step({ key: 'h', type: StepType.num, q: 'شگد طولج؟', unit: 'سم', min: 130, max: 200, def: 160 }),
-  step({
+  },
+  { key: 'h', type: StepType.num, q: 'شگد طولج؟', unit: 'سم', min: 130, max: 200, def: 160 },
+  {
     key: 'w',
     type: StepType.num,
     q: 'شگد وزنج هسه؟',
@@ -180,8 +233,8 @@ export const steps: readonly QStep[] = [
     min: 35,
     max: 200,
     def: 70,
-  }),
-  step({
+  },
+  {
     key: 'tw',
     type: StepType.num,
     q: 'شگد الوزن اللي تحلمين بيه؟',
@@ -189,12 +242,18 @@ export const steps: readonly QStep[] = [
     min: 35,
     max: 200,
     def: 60,
-  }),
-  step({ key: null, type: StepType.load }),
-  step({ key: null, type: StepType.predict }),
-  step({ key: 'name', type: StepType.name }),
-  step({ key: null, type: StepType.pay }),
+  },
+  { key: null, type: StepType.load },
+  { key: null, type: StepType.predict },
+  { key: 'name', type: StepType.name },
+  { key: null, type: StepType.pay },
 ];
+
+/** The options of the question that fills `key`; none for a key that no question fills. */
+export function optionsOf(key: string): readonly Opt[] {
+  for (const s of steps) if (s.type === StepType.opts && s.key === key) return s.opts;
+  return [];
+}
 
 // Labels that carry meaning by exact comparison.
 export const dietYes = 'إي، أريد خطة أكل';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { Answers } from '../model/answers.ts';
 import { curDay, midnight, nextMidnight } from './clock.ts';
 
-const withStart = (start: number | null) => Object.assign(new Answers(), { start });
+const withStart = (start: number | null) => new Answers({ start });
 const at = (y: number, m: number, d: number, h = 0, min = 0) =>
   new Date(y, m - 1, d, h, min).getTime();
 

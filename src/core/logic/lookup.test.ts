@@ -20,5 +20,5 @@ test.each([
   [null, 0],
   ['99', 0],
 ])('ageIdx of %s = %i', (age, i) => {
-  expect(ageIdx(Object.assign(new Answers(), { age }))).toBe(i);
+  expect(ageIdx(new Answers({ age }))).toBe(i);
 });

@@ -1,12 +1,10 @@
-import { ageBands, steps } from '../data/index.ts';
+import { ageBands, optionsOf } from '../data/index.ts';
 import type { Answers } from '../model/answers.ts';
 
 /** Position of `label` among the options of the step `key`, or -1. */
 export function optIdx(key: string, label: string | null | undefined): number {
   if (label === null || label === undefined) return -1;
-  const row = steps.find((s) => s.key === key);
-  if (!row) return -1;
-  return row.opts.findIndex((o) => o.label === label);
+  return optionsOf(key).findIndex((o) => o.label === label);
 }
 
 /** Age band 0..4; a missing or unknown answer counts as the youngest band. */

@@ -1,11 +1,10 @@
 // fast-check generators over the whole answer space of the plan functions: every answer is one
 // of its options, missing, or a text that matches no option.
 import fc from 'fast-check';
-import { ageBands, steps } from '../data/index.ts';
-import { Answers } from '../model/answers.ts';
+import { ageBands, optionsOf as options } from '../data/index.ts';
+import { Answers, type AnswerFields } from '../model/answers.ts';
 
-export const optionsOf = (key: string): string[] =>
-  steps.find((s) => s.key === key)?.opts.map((o) => o.label) ?? [];
+export const optionsOf = (key: string): string[] => options(key).map((o) => o.label);
 
 // Texts that match no option, including ones that are members of every plain object.
 const junk = fc.oneof(
@@ -39,10 +38,9 @@ export const arbAnswers: fc.Arbitrary<Answers> = fc
     w: weight,
     tw: weight,
   })
-  .map((r) => Object.assign(new Answers(), r));
+  .map((r) => new Answers(r));
 
 export const arbDay = fc.integer({ min: 1, max: 28 });
 
 /** Answers with the given fields set and everything else missing. */
-export const answersOf = (fields: Partial<Answers>): Answers =>
-  Object.assign(new Answers(), fields);
+export const answersOf = (fields: Partial<AnswerFields>): Answers => new Answers(fields);

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { Answers } from './answers.ts';
+import { Answers, type AnswerFields } from './answers.ts';
 
-function answers(fields: Partial<Answers>): Answers {
-  return Object.assign(new Answers(), fields);
+function answers(fields: Partial<AnswerFields>): Answers {
+  return new Answers(fields);
 }
 
 describe('toJson and toJsonString', () => {

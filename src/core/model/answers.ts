@@ -1,4 +1,5 @@
-// The user's answers: option labels as they were shown, plus the plan's start date.
+// The user's answers: option labels as they were shown, plus the plan's start date. A value:
+// a change makes a new record, so whoever holds one can never see it change under them.
 import { coaches, type Coach } from '../data/index.ts';
 
 const textKeys = [
@@ -18,6 +19,9 @@ const numKeys = ['h', 'w', 'tw'] as const;
 
 export type TextKey = (typeof textKeys)[number];
 export type NumKey = (typeof numKeys)[number];
+export type ListKey = 'zones' | 'noeat';
+/** The fields the quiz fills; `start` is set only when the plan starts. */
+export type AnswerKey = TextKey | ListKey | NumKey;
 
 // JSON key order of the stored record.
 const order = [
@@ -42,31 +46,47 @@ const order = [
 
 export type AnswersJson = { [k: string]: string | number | string[] };
 
+/** Every field of the record, for building one. */
+export type AnswerFields = { -readonly [K in AnswerKey | 'start']: Answers[K] };
+
 export class Answers {
-  age: string | null = null;
-  coach: string | null = null;
-  goal: string | null = null;
-  body: string | null = null;
-  dream: string | null = null;
-  zones: string[] | null = null;
-  act: string | null = null;
-  walk: string | null = null;
-  diet: string | null = null;
-  noeat: string[] | null = null;
-  time: string | null = null;
-  place: string | null = null;
-  h: number | null = null;
-  w: number | null = null;
-  tw: number | null = null;
-  name: string | null = null;
-  start: number | null = null;
+  readonly age: string | null = null;
+  readonly coach: string | null = null;
+  readonly goal: string | null = null;
+  readonly body: string | null = null;
+  readonly dream: string | null = null;
+  readonly zones: readonly string[] | null = null;
+  readonly act: string | null = null;
+  readonly walk: string | null = null;
+  readonly diet: string | null = null;
+  readonly noeat: readonly string[] | null = null;
+  readonly time: string | null = null;
+  readonly place: string | null = null;
+  readonly h: number | null = null;
+  readonly w: number | null = null;
+  readonly tw: number | null = null;
+  readonly name: string | null = null;
+  readonly start: number | null = null;
+
+  constructor(fields: Partial<AnswerFields> = {}) {
+    Object.assign(this, fields);
+    // Its own lists, frozen with the record: no one can change them afterwards.
+    if (this.zones) this.zones = Object.freeze([...this.zones]);
+    if (this.noeat) this.noeat = Object.freeze([...this.noeat]);
+    Object.freeze(this);
+  }
+
+  /** A new record with `change` made. */
+  with(change: Partial<AnswerFields>): Answers {
+    return new Answers({ ...this, ...change });
+  }
 
   toJson(): AnswersJson {
     const out: AnswersJson = {};
     for (const k of order) {
       const v = this[k];
       if (v === null) continue;
-      out[k] = Array.isArray(v) ? [...v] : v;
+      out[k] = typeof v === 'object' ? [...v] : v;
     }
     return out;
   }
@@ -81,7 +101,7 @@ export class Answers {
       throw new TypeError('answers: not an object');
     }
     const src = j as Record<string, unknown>;
-    const a = new Answers();
+    const a: Partial<AnswerFields> = {};
     for (const k of textKeys) {
       const v = src[k];
       if (v === undefined || v === null) continue;
@@ -101,7 +121,7 @@ export class Answers {
       if (typeof s !== 'number') throw new TypeError('answers: start is not a number');
       a.start = Math.trunc(s);
     }
-    return a;
+    return new Answers(a);
   }
 
   get coachNow(): Coach {

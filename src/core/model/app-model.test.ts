@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { AppModel } from './app-model.ts';
+import { parseList, type StoreKey } from './stored.ts';
 import { FakeStore, SharedStorage } from './test-store.ts';
 import type { DayPlan } from '../logic/plan-types.ts';
 
@@ -12,7 +13,7 @@ const startJson = (extra: object = {}) =>
     ...extra,
   });
 
-function model(initial: Record<string, string> = {}) {
+function model(initial: ConstructorParameters<typeof FakeStore>[0] = {}) {
   const store = new FakeStore(initial);
   const m = new AppModel(store, () => NOW);
   const heard = vi.fn();
@@ -63,7 +64,7 @@ describe('loading the answers', () => {
   });
 });
 
-describe('_loadList', () => {
+describe('loading the lists of finished days', () => {
   test.each([
     ['[3,1,3]', [3, 1, 3]],
     ['[2.9]', [2]],
@@ -85,7 +86,7 @@ describe('_loadList', () => {
   test('a missing list is empty, and each load is a new list', () => {
     const { m } = model();
     expect(m.done).toEqual([]);
-    expect(m._loadList('vn_done')).not.toBe(m._loadList('vn_done'));
+    expect(parseList('[1]')).not.toBe(parseList('[1]'));
   });
 });
 
@@ -97,18 +98,19 @@ describe('go and back', () => {
     ['something else', 9],
   ])('go(9) with diet %s lands on %i', (diet, expected) => {
     const { m, heard } = model();
-    m.step = 8;
-    m.answers.diet = diet;
+    m.go(8);
+    m.setAnswer('diet', diet);
+    heard.mockClear();
     m.go(9);
     expect(m.step).toBe(expected);
-    expect(m.history).toEqual([8]);
+    expect(m.history).toEqual([0, 8]);
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
   test('back after the skip returns to the diet question, never the skipped step', () => {
     const { m } = model();
-    m.step = 8;
-    m.answers.diet = 'لا، بس التمارين';
+    m.go(8);
+    m.setAnswer('diet', 'لا، بس التمارين');
     m.go(9);
     m.go(11);
     m.back();
@@ -120,7 +122,7 @@ describe('go and back', () => {
   test('back keeps the answers of the step left', () => {
     const { m } = model();
     m.go(1);
-    m.answers.coach = 'reem';
+    m.setAnswer('coach', 'reem');
     m.back();
     expect(m.step).toBe(0);
     expect(m.answers.coach).toBe('reem');
@@ -172,8 +174,8 @@ describe('writes', () => {
 
   test('redo writes the three keys in order, each after the previous, then resets', async () => {
     const { m, store, heard } = model({ vn_A: startJson(), vn_done: '[1,2]', vn_walk: '[1]' });
-    m.selDay = 2;
-    m.tab = 'food';
+    m.selectDay(2);
+    m.setTab('food');
     m.go(3);
     store.hold = true;
     const p = m.redo();
@@ -182,7 +184,7 @@ describe('writes', () => {
     expect(store.writes.map((w) => w.key)).toEqual(['vn_A', 'vn_done']);
     await store.flush();
     expect(store.writes.map((w) => w.key)).toEqual(['vn_A', 'vn_done', 'vn_walk']);
-    expect(heard).toHaveBeenCalledTimes(1); // only the go above
+    expect(heard).toHaveBeenCalledTimes(3); // only the three operations above
     expect(m.started).toBe(true);
     await store.flush();
     await p;
@@ -201,14 +203,14 @@ describe('writes', () => {
       walkDone: [],
     });
     expect(m.answers.toJsonString()).toBe('{}');
-    expect(heard).toHaveBeenCalledTimes(2);
+    expect(heard).toHaveBeenCalledTimes(4);
     expect(new AppModel(store).started).toBe(false);
   });
 
   test('startPlan stores the answers with today midnight before anyone hears of it', async () => {
     const { m, store } = model();
-    m.answers.age = '٢٠ لـ ٣٠';
-    m.selDay = 3;
+    m.setAnswer('age', '٢٠ لـ ٣٠');
+    m.selectDay(3);
     let seen: string | null = 'unset';
     m.subscribe(() => {
       seen = store.get('vn_A');
@@ -221,7 +223,7 @@ describe('writes', () => {
     expect(m.cd).toBe(1);
   });
 
-  test.each<[string, (m: AppModel) => Promise<void>, string]>([
+  test.each<[string, (m: AppModel) => Promise<void>, StoreKey]>([
     ['the answers of startPlan', (m) => m.startPlan(), 'vn_A'],
     ['a finished workout', (m) => m.markDone(plan(2)), 'vn_done'],
     ['a finished walk', (m) => m.markDone(plan(2, true)), 'vn_walk'],
@@ -245,6 +247,49 @@ describe('writes', () => {
     const { m, store, heard } = model({ vn_A: startJson({ diet: 'لا، بس التمارين' }) });
     await m.enableDiet();
     expect(JSON.parse(store.get('vn_A') ?? '{}').diet).toBe('إي، أريد خطة أكل');
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('answers', () => {
+  test('each answer is heard at once, held in memory, and never stored by itself', () => {
+    const { m, store, heard } = model();
+    m.setAnswer('age', '٣٠ لـ ٤٠');
+    m.setAnswer('h', 162.5);
+    m.setAnswer('zones', ['الأرداف']);
+    expect(heard).toHaveBeenCalledTimes(3);
+    expect(m.answers.toJson()).toEqual({ age: '٣٠ لـ ٤٠', zones: ['الأرداف'], h: 162.5 });
+    expect(store.writes).toEqual([]);
+  });
+
+  test('an answer makes a new record: one held before never changes under its holder', () => {
+    const { m } = model();
+    m.setAnswer('goal', 'أنزّل وزن');
+    const before = m.answers;
+    const list = ['دجاج'];
+    m.setAnswer('noeat', list);
+    list.push('بيض');
+    m.setAnswer('goal', 'أشدّ جسمي');
+    expect(before.toJson()).toEqual({ goal: 'أنزّل وزن' });
+    // The list given is the model's own copy from then on.
+    expect(m.answers.noeat).toEqual(['دجاج']);
+    expect(m.answers.goal).toBe('أشدّ جسمي');
+  });
+
+  test('the state is read-only outside the model', () => {
+    const { m, heard } = model();
+    // @ts-expect-error -- the quiz moves only through go and back
+    expect(() => (m.step = 5)).toThrow(TypeError);
+    // @ts-expect-error -- the finished days grow only through markDone
+    expect(() => m.done.push(3)).toThrow(TypeError);
+    expect(() => {
+      // @ts-expect-error -- an answer is given only through setAnswer
+      m.answers.goal = 'x';
+    }).toThrow(TypeError);
+    m.setAnswer('zones', ['الظهر']);
+    // @ts-expect-error -- and a list in the answers is the model's own
+    expect(() => m.answers.zones?.push('x')).toThrow(TypeError);
+    expect([m.step, m.done, m.answers.goal, m.answers.zones]).toEqual([0, [], null, ['الظهر']]);
     expect(heard).toHaveBeenCalledTimes(1);
   });
 });
@@ -304,10 +349,10 @@ describe('two windows over one storage', () => {
   test('crossed writes: the window whose days were overwritten writes them back', async () => {
     // Each window wrote its own day before it heard of the other's write; the store kept the
     // later one. The window that then hears of it must not leave its own day in memory only.
-    const values = new Map([['vn_A', startJson()]]);
-    const heardOf = new Set<(key: string) => void>();
+    const values = new Map<StoreKey, string>([['vn_A', startJson()]]);
+    const heardOf = new Set<(key: StoreKey) => void>();
     const store = Object.assign(new FakeStore(), {
-      watch: (l: (key: string) => void) => {
+      watch: (l: (key: StoreKey) => void) => {
         heardOf.add(l);
         return () => heardOf.delete(l);
       },
@@ -346,11 +391,11 @@ describe('two windows over one storage', () => {
     const a = new AppModel(shared.open(), at);
     const bStore = shared.open();
     const b = new AppModel(bStore, at);
-    a.answers.name = 'هدى';
+    a.setAnswer('name', 'هدى');
     await a.startPlan();
     expect(b.started).toBe(true);
     expect(b.answers.name).toBe('هدى');
-    await a.store.set('vn_A', '{broken');
+    await shared.open().set('vn_A', '{broken');
     expect(b.started).toBe(true);
     expect(b.answers.name).toBe('هدى');
   });

@@ -1,28 +1,29 @@
 // A store that records every write and lets a test decide when each write completes.
 import type { KeyValueStore } from './app-model.ts';
+import type { StoreKey } from './stored.ts';
 
 export interface Write {
-  key: string;
+  key: StoreKey;
   value: string;
   done: boolean;
 }
 
 export class FakeStore implements KeyValueStore {
-  values = new Map<string, string>();
+  values = new Map<StoreKey, string>();
   writes: Write[] = [];
   /** When true, writes wait until `flush()`. */
   hold = false;
   /** When true, writes are refused: each value is held in memory until `land()`. */
   refuse = false;
   private pending: (() => void)[] = [];
-  private held = new Map<string, string>();
+  private held = new Map<StoreKey, string>();
   private unsavedListeners = new Set<() => void>();
 
-  constructor(initial: Record<string, string> = {}) {
-    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  constructor(initial: Partial<Record<StoreKey, string>> = {}) {
+    for (const [k, v] of Object.entries(initial) as [StoreKey, string][]) this.values.set(k, v);
   }
 
-  get(key: string): string | null {
+  get(key: StoreKey): string | null {
     return this.held.get(key) ?? this.values.get(key) ?? null;
   }
 
@@ -44,7 +45,7 @@ export class FakeStore implements KeyValueStore {
     for (const l of [...this.unsavedListeners]) l();
   }
 
-  set(key: string, value: string): Promise<void> {
+  set(key: StoreKey, value: string): Promise<void> {
     const w: Write = { key, value, done: false };
     this.writes.push(w);
     if (this.refuse) {
@@ -83,11 +84,11 @@ export class FakeStore implements KeyValueStore {
 
 /** Two windows over one storage: a write in one is seen by the other's watchers. */
 export class SharedStorage {
-  values = new Map<string, string>();
-  private windows: { listeners: Set<(key: string) => void> }[] = [];
+  values = new Map<StoreKey, string>();
+  private windows: { listeners: Set<(key: StoreKey) => void> }[] = [];
 
-  open(): FakeStore & { watch(l: (key: string) => void): () => void } {
-    const win = { listeners: new Set<(key: string) => void>() };
+  open(): FakeStore & { watch(l: (key: StoreKey) => void): () => void } {
+    const win = { listeners: new Set<(key: StoreKey) => void>() };
     this.windows.push(win);
     const shared = this.values;
     const all = this.windows;
@@ -95,11 +96,11 @@ export class SharedStorage {
     store.values = shared;
     const set = store.set.bind(store);
     return Object.assign(store, {
-      set: async (key: string, value: string) => {
+      set: async (key: StoreKey, value: string) => {
         await set(key, value);
         for (const w of all) if (w !== win) for (const l of w.listeners) l(key);
       },
-      watch: (l: (key: string) => void) => {
+      watch: (l: (key: StoreKey) => void) => {
         win.listeners.add(l);
         return () => win.listeners.delete(l);
       },

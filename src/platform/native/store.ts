@@ -1,12 +1,12 @@
 // The Android shell's store: Capacitor Preferences, preloaded so that reads never wait, with
 // refused writes held and tried again as on the web.
 import { Preferences } from '@capacitor/preferences';
-import type { KeyValueStore } from '../../core/model/index.ts';
+import { storeKeys, type KeyValueStore, type StoreKey } from '../../core/model/index.ts';
 import { HeldStore } from '../held-store.ts';
-import { retryOnChances, storeKeys } from '../store.ts';
+import { retryOnChances } from '../store.ts';
 
 export async function openNativeStore(): Promise<KeyValueStore> {
-  const cache = new Map<string, string>();
+  const cache = new Map<StoreKey, string>();
   try {
     for (const key of storeKeys) {
       const { value } = await Preferences.get({ key });

@@ -6,9 +6,7 @@ import { Bubble } from './bubble.tsx';
 afterEach(cleanup);
 
 function answers(coach: string | null): Answers {
-  const a = new Answers();
-  a.coach = coach;
-  return a;
+  return new Answers({ coach });
 }
 
 describe('Bubble', () => {

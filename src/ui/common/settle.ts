@@ -8,11 +8,11 @@ export const fadeMs = 250;
 /** True until `fadeMs` after the first render when `arriving`; false from the start otherwise. */
 export function useSettling(arriving: boolean): boolean {
   const [settling, setSettling] = useState(arriving);
+  // A view settles a single time, when it first appears: once settled it stays so.
   useEffect(() => {
     if (!settling) return;
     const t = setTimeout(() => setSettling(false), fadeMs);
     return () => clearTimeout(t);
-    // Once: a view settles a single time, when it first appears.
-  }, []);
+  }, [settling]);
   return settling;
 }

@@ -4,6 +4,8 @@ import { useEffect, useState } from 'preact/hooks';
 import { AppModel } from '../../core/model/index.ts';
 import { dayPlan, walkPlan } from '../../core/logic/index.ts';
 import { memoryStore } from '../../platform/store.ts';
+import type { Platform } from '../../platform/platform.ts';
+import { fakePlatform } from '../../platform/test-platform.ts';
 import { PlanScreen } from './plan-screen.tsx';
 
 const dayMs = 86_400_000;
@@ -25,10 +27,10 @@ const answers = {
 };
 
 // The root's part in this: re-render the screen on every notification.
-function Host({ model }: { model: AppModel }) {
+function Host({ model, platform }: { model: AppModel; platform: Platform }) {
   const [, setRev] = useState(0);
   useEffect(() => model.subscribe(() => setRev((r) => r + 1)), [model]);
-  return <PlanScreen model={model} />;
+  return <PlanScreen model={model} platform={platform} />;
 }
 
 function setup(dayOffset: number, extra: Record<string, string> = {}) {
@@ -36,7 +38,8 @@ function setup(dayOffset: number, extra: Record<string, string> = {}) {
   let now = start + dayOffset * dayMs + 10 * 3_600_000;
   const model = new AppModel(store, () => now);
   const play = vi.spyOn(model, 'play').mockImplementation(() => undefined);
-  const view = render(<Host model={model} />);
+  const device = fakePlatform(store);
+  const view = render(<Host model={model} platform={device} />);
   const el = (key: string) => {
     const e = view.container.querySelector<HTMLElement>(`[data-key="${key}"]`);
     if (!e) throw new Error(`no ${key}`);
@@ -46,6 +49,7 @@ function setup(dayOffset: number, extra: Record<string, string> = {}) {
   return {
     model,
     store,
+    device,
     play,
     view,
     el,
@@ -85,6 +89,15 @@ describe('PlanScreen', () => {
     await vi.waitFor(() => expect(heading()).toBe('اليوم ٦  من ٢٨'));
     expect((el('day6') as HTMLButtonElement).disabled).toBe(false);
     expect((el('day7') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('is drawn again when the page comes back in front of her', async () => {
+    const { device, heading, setNow } = setup(4);
+    setNow(5);
+    // Asleep overnight: no timer ran, and nothing has drawn the new day.
+    expect(heading()).toBe('اليوم ٥  من ٢٨');
+    device.setVisible(true);
+    await vi.waitFor(() => expect(heading()).toBe('اليوم ٦  من ٢٨'));
   });
 
   it('plans the workout and the walk at the tap, for the day of that moment', () => {

@@ -5,7 +5,7 @@ import type { AppModel, Tab } from '../../core/model/index.ts';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
 import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import { dayPlan, exW, fa, nextMidnight, walkPlan, who } from '../../core/logic/index.ts';
-import { onReturn } from '../../platform/visibility.ts';
+import type { Platform } from '../../platform/platform.ts';
 import { CtaBar, ExImg, Lapis, Logo, memo, useSettling } from '../common/index.ts';
 import { ts } from './type-styles.ts';
 import { useThemeColor } from '../theme/theme-color.ts';
@@ -24,7 +24,7 @@ const shownDay = (model: AppModel): number => model.selDay ?? Math.min(28, Math.
  * Draws the screen again when the calendar may have moved on: at the next local midnight, and
  * whenever the page comes back in front of her (a phone asleep overnight runs no timer).
  */
-function useCalendar(model: AppModel): void {
+function useCalendar(model: AppModel, platform: Platform): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout>;
@@ -40,24 +40,26 @@ function useCalendar(model: AppModel): void {
       );
     };
     arm();
-    const stop = onReturn(() => redraw(undefined));
+    const stop = platform.onReturn(() => redraw(undefined));
     return () => {
       clearTimeout(timer);
       stop();
     };
-  }, [model]);
+  }, [model, platform]);
 }
 
 export interface PlanScreenProps {
   model: AppModel;
+  /** The device's services: its light or dark setting, and when the page comes back. */
+  platform: Platform;
   /** Just replaced the quiz: takes no input for as long as a step takes to fade in. */
   arriving?: boolean;
 }
 
-export function PlanScreen({ model, arriving = false }: PlanScreenProps) {
+export function PlanScreen({ model, platform, arriving = false }: PlanScreenProps) {
   // The browser's bar sits over the lapis panel.
-  useThemeColor('var(--lapis)');
-  useCalendar(model);
+  useThemeColor('var(--lapis)', platform.scheme);
+  useCalendar(model, platform);
   const settling = useSettling(arriving);
   const a = model.answers;
   const c = model.cd;

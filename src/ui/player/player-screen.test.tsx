@@ -6,6 +6,7 @@ import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import { fa } from '../../core/logic/index.ts';
 import { TolvinaApp } from '../../app.tsx';
 import { ToneBeeper } from '../../core/beeper.ts';
+import { fakePlatform } from '../../platform/test-platform.ts';
 
 type Tone = [freq: number, ms: number];
 
@@ -54,8 +55,11 @@ const answers = JSON.stringify({ coach: 'sara', start: 1_700_000_000_000 });
 function setup(p: DayPlan, store = new FakeStore({ vn_A: answers })) {
   const model = new AppModel(store);
   const beeper = new FakeBeeper();
+  const device = fakePlatform(store);
   model.play(p);
-  const view = render(<TolvinaApp model={model} beeper={beeper as unknown as ToneBeeper} />);
+  const view = render(
+    <TolvinaApp model={model} beeper={beeper as unknown as ToneBeeper} platform={device} />,
+  );
   const q = (key: string) => view.container.querySelector<HTMLElement>(`[data-key="${key}"]`);
   const text = (key: string) => q(key)?.textContent ?? null;
   // What a screen reader calls the control (its glyph is a picture).
@@ -79,7 +83,7 @@ function setup(p: DayPlan, store = new FakeStore({ vn_A: answers })) {
     name: text('playerName'),
     left: text('playerLeft'),
   });
-  return { model, store, beeper, view, q, text, ariaName, tap, tick, state };
+  return { model, store, beeper, device, view, q, text, ariaName, tap, tick, state };
 }
 
 beforeEach(() => {
@@ -295,14 +299,40 @@ describe('PlayerScreen', () => {
   it('pauses itself when the page is hidden', () => {
     const s = setup(plan([item('a', 30), item('b', 20)], 10));
     s.tick(5 + 2);
-    const vis = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-    act(() => {
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
-    vis.mockRestore();
+    act(() => s.device.setVisible(false));
+    act(() => s.device.setVisible(true));
     expect(s.ariaName('pPause')).toBe('كمّلي');
     s.tick(30);
     expect(s.text('playerLeft')).toBe(fa(28));
+  });
+
+  it('keeps the screen on while it is shown, from the device it was given', () => {
+    const s = setup(plan([item('a', 5), item('b', 5)], 3));
+    expect(s.device.screenKept()).toBe(true);
+    s.tap('playerClose');
+    expect(s.device.screenKept()).toBe(false);
+  });
+
+  it('the back gesture closes it, in the workout and in the finished view, storing nothing', async () => {
+    const s = setup(plan([item('a', 5)]));
+    s.tick(3);
+    act(() => {
+      expect(s.device.back()).toBe(true);
+    });
+    expect(s.model.playing).toBeNull();
+    expect(s.store.writes).toEqual([]);
+    // Nothing is left holding the back gesture once the player is gone.
+    expect(s.device.back()).toBe(false);
+
+    act(() => s.model.play(plan([item('a', 5)])));
+    s.tap('pNext');
+    s.tap('pNext');
+    await settle();
+    expect(s.view.container.querySelector('[data-finished]')).not.toBeNull();
+    act(() => {
+      expect(s.device.back()).toBe(true);
+    });
+    expect(s.model.playing).toBeNull();
   });
 
   it('shows rest with the coming move, no cues, half-opaque media and a light blue ring', () => {

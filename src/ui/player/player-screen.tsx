@@ -7,9 +7,7 @@ import type { DayPlan } from '../../core/logic/plan-types.ts';
 import { exW, fa } from '../../core/logic/index.ts';
 import { ExMedia } from '../common/index.ts';
 import { gold, kufi, lapisBlue, lavender, pink, readex, useThemeColor } from '../theme/index.ts';
-import { keepScreenOn } from '../../platform/wake-lock.ts';
-import { trapBack } from '../../platform/back.ts';
-import { onVisibility } from '../../platform/visibility.ts';
+import type { Platform } from '../../platform/platform.ts';
 import { PlayerRun, type Beeper, type RunClock } from '../../core/player-run.ts';
 import { Ring, restBlue } from './ring.tsx';
 import './player.css';
@@ -23,6 +21,8 @@ export interface PlayerScreenProps {
   model: AppModel;
   plan: DayPlan;
   beeper: Beeper;
+  /** Keeps the screen on, turns the back gesture into a close, tells when the page hides. */
+  platform: Platform;
 }
 
 /** The page's clock for the run: monotonic, so a change of the phone's time moves nothing. */
@@ -34,20 +34,20 @@ const pageClock: RunClock = {
   },
 };
 
-export function PlayerScreen({ model, plan, beeper }: PlayerScreenProps) {
+export function PlayerScreen({ model, plan, beeper, platform }: PlayerScreenProps) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const [run] = useState(
     () => new PlayerRun(model, plan, beeper, pageClock, () => bump(undefined)),
   );
 
-  useThemeColor(lapisBlue);
+  useThemeColor(lapisBlue, platform.scheme);
 
   useEffect(() => {
     run.start();
-    const stopScreen = keepScreenOn();
-    const stopBack = trapBack(() => model.closePlayer());
+    const stopScreen = platform.keepScreenOn();
+    const stopBack = platform.trapBack(() => model.closePlayer());
     // Time spent away from the page must not run the workout on.
-    const stopVis = onVisibility((visible) => {
+    const stopVis = platform.onVisibility((visible) => {
       if (!visible) run.pause();
     });
     return () => {
@@ -56,7 +56,7 @@ export function PlayerScreen({ model, plan, beeper }: PlayerScreenProps) {
       stopBack();
       stopVis();
     };
-  }, [run, model]);
+  }, [run, model, platform]);
 
   return (
     <main
@@ -273,13 +273,13 @@ function PlayerView({
             marginTop: '16px',
           }}
         >
-          {ctl('⏮', () => run._prev(), { key: 'pPrev', aria: 'التمرين السابق' })}
+          {ctl('⏮', () => run.prev(), { key: 'pPrev', aria: 'التمرين السابق' })}
           {ctl(run.paused ? '▶' : '⏸', () => run.togglePause(), {
             big: true,
             key: 'pPause',
             aria: run.paused ? 'كمّلي' : 'وقّفي',
           })}
-          {ctl('⏭', () => run._next(), { key: 'pNext', aria: 'التمرين الجاي' })}
+          {ctl('⏭', () => run.next(), { key: 'pNext', aria: 'التمرين الجاي' })}
         </div>
       </div>
     </div>

@@ -46,7 +46,7 @@ export function AgesStep({ model, adv }: { model: AppModel; adv: Advance }) {
   const [picked, setPicked] = useState<number | null>(null);
   const tap = (i: number) => {
     setPicked(i);
-    model.answers.age = ageBands[i] ?? null;
+    model.setAnswer('age', ageBands[i] ?? null);
     adv.later(180);
   };
   const card = (i: number) => (

@@ -98,7 +98,8 @@ export function CoachStep({
     if (!el) return;
     el.scrollLeft = first * slot * dirSign(el);
     readPage();
-  }, []);
+    // `first` is fixed for the life of the step: this runs once, before the first paint.
+  }, [first]);
 
   useEffect(() => {
     const onResize = () => setH(cardHeight());
@@ -147,7 +148,7 @@ export function CoachStep({
   };
 
   const choose = () => {
-    model.answers.coach = coach.id;
+    model.setAnswer('coach', coach.id);
     adv.next();
   };
 

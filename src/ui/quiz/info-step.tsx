@@ -1,10 +1,10 @@
 // The information card between the questions.
-import type { QStep } from '../../core/data/index.ts';
+import type { InfoStepRow } from '../../core/data/index.ts';
 import { Lapis, StepFrame } from '../common/index.ts';
 import { kufi, readex } from '../theme/type.ts';
 import type { Advance } from './use-advance.ts';
 
-export function InfoStep({ row, adv }: { row: QStep; adv: Advance }) {
+export function InfoStep({ row, adv }: { row: InfoStepRow; adv: Advance }) {
   return (
     <StepFrame cta="كمّلي" enabled onNext={() => adv.next()}>
       <div style={{ height: '10px' }} />

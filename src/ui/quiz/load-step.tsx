@@ -25,7 +25,8 @@ export function LoadStep({ adv, active }: { adv: Advance; active: boolean }) {
       }
     }, 45);
     return () => clearInterval(timer);
-  }, [active]);
+    // adv is the same object for the life of the step.
+  }, [active, adv]);
 
   const text = readex('var(--ink)', 16, undefined, 500);
   return (

@@ -11,7 +11,7 @@ export function NameStep({ model, adv }: { model: AppModel; adv: Advance }) {
   const ok = nameOk(nm);
   const next = () => {
     if (!nameOk(nm)) return;
-    model.answers.name = nm.trim();
+    model.setAnswer('name', nm.trim());
     adv.next();
   };
   return (

@@ -1,17 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { steps } from '../../core/data/index.ts';
+import { StepType, steps, type MeasureKey } from '../../core/data/index.ts';
 import { Answers } from '../../core/model/index.ts';
-import { _chk, filterNum, parseNum } from './num-check.ts';
+import { chk, filterNum, parseNum } from './num-check.ts';
 
-const row = (key: string) => steps.find((s) => s.key === key)!;
-const ans = (h: number | null, w: number | null) => Object.assign(new Answers(), { h, w });
+function row(key: MeasureKey) {
+  const r = steps.find((s) => s.key === key);
+  if (r?.type !== StepType.num) throw new Error(`no number step for ${key}`);
+  return r;
+}
+const ans = (h: number | null, w: number | null) => new Answers({ h, w });
 
 const range = 'اكتبي رقم بين ١٣٠ و٢٠٠';
 const wRange = 'اكتبي رقم بين ٣٥ و٢٠٠';
 const notBelow = 'خليه أقل من وزنج الحالي';
 const tooLow = 'هذا الوزن أقل من الصحي لطولج';
 
-describe('_chk', () => {
+describe('chk', () => {
   it.each([
     // key, text, stored h, stored w, ok, msg, val
     ['h', '', null, null, false, '', null],
@@ -35,12 +39,12 @@ describe('_chk', () => {
     ['tw', '34', 160, 70, false, wRange, 34],
     ['tw', '60', 160, 70, true, '', 60],
   ] as const)('%s "%s" (h %s, w %s) gives ok %s, "%s", %s', (key, text, h, w, ok, msg, val) => {
-    expect(_chk(text, row(key), ans(h, w))).toEqual({ ok, msg, val });
+    expect(chk(text, row(key), ans(h, w))).toEqual({ ok, msg, val });
   });
 
   it('writes the body-mass index with exactly one decimal, a whole one included', () => {
     // 64 / 1.6² = 25 exactly: still "25.0".
-    expect(_chk('64', row('w'), ans(160, null)).msg).toBe('مؤشر كتلة الجسم: ٢٥.٠');
+    expect(chk('64', row('w'), ans(160, null)).msg).toBe('مؤشر كتلة الجسم: ٢٥.٠');
   });
 });
 
@@ -68,10 +72,10 @@ describe('filterNum and parseNum', () => {
   ])('writes %s as ASCII: %j gives %j', (_, s, want) => expect(filterNum(s)).toBe(want));
 
   it('an Arabic weight passes the same checks as its ASCII form', () => {
-    expect(_chk(filterNum('٧٢٫٥'), row('w'), ans(160, null))).toEqual(
-      _chk('72.5', row('w'), ans(160, null)),
+    expect(chk(filterNum('٧٢٫٥'), row('w'), ans(160, null))).toEqual(
+      chk('72.5', row('w'), ans(160, null)),
     );
-    expect(_chk(filterNum('٧٢٫٥'), row('w'), ans(160, null)).ok).toBe(true);
+    expect(chk(filterNum('٧٢٫٥'), row('w'), ans(160, null)).ok).toBe(true);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // The checks of the three body-measure steps (height, weight, target weight).
-import type { QStep } from '../../core/data/index.ts';
+import type { NumStepRow } from '../../core/data/index.ts';
 import { fa } from '../../core/logic/index.ts';
 import type { Answers } from '../../core/model/index.ts';
 
@@ -34,13 +34,9 @@ export function parseNum(text: string): number | null {
   return numText.test(text) ? Number(text) : null;
 }
 
-export function numAnswer(a: Answers, key: string | null): number | null {
-  return key === 'h' ? a.h : key === 'w' ? a.w : a.tw;
-}
-
 const bmi = (kg: number, cm: number): number => kg / ((cm / 100) * (cm / 100));
 
-export function _chk(text: string, row: QStep, a: Answers): NumCheck {
+export function chk(text: string, row: NumStepRow, a: Answers): NumCheck {
   const val = parseNum(text);
   let ok = val !== null && row.min <= val && val <= row.max;
   let msg = '';

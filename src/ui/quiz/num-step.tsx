@@ -1,17 +1,17 @@
 // Height, weight and target weight: one number field with its checks.
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import type { QStep } from '../../core/data/index.ts';
+import type { NumStepRow } from '../../core/data/index.ts';
 import type { AppModel } from '../../core/model/index.ts';
 import { Bubble, StepFrame } from '../common/index.ts';
 import { kufi, readex } from '../theme/type.ts';
-import { _chk, filterNum, numAnswer } from './num-check.ts';
+import { chk, filterNum } from './num-check.ts';
 import type { Advance } from './use-advance.ts';
 
 const bad = /[^0-9.]/;
 
 interface NumStepProps {
   model: AppModel;
-  row: QStep;
+  row: NumStepRow;
   adv: Advance;
   /** Faded in: only then does the field take the focus, and with it the keyboard's input. */
   settled: boolean;
@@ -20,11 +20,11 @@ interface NumStepProps {
 export function NumStep({ model, row, adv, settled }: NumStepProps) {
   const a = model.answers;
   const [text, setText] = useState(() => {
-    const v = numAnswer(a, row.key);
+    const v = a[row.key];
     return v === null ? '' : String(v);
   });
   const field = useRef<HTMLInputElement>(null);
-  const { ok, msg, val } = useMemo(() => _chk(text, row, a), [text, row, a]);
+  const { ok, msg, val } = useMemo(() => chk(text, row, a), [text, row, a]);
 
   useEffect(() => {
     if (settled) field.current?.focus({ preventScroll: true });
@@ -64,10 +64,7 @@ export function NumStep({ model, row, adv, settled }: NumStepProps) {
   const _commit = () => {
     if (!ok || val === null) return;
     // A whole number is stored as one (70.0 becomes 70); JSON then writes it without a point.
-    const v = Number.isInteger(val) ? Math.trunc(val) : val;
-    if (row.key === 'h') a.h = v;
-    else if (row.key === 'w') a.w = v;
-    else a.tw = v;
+    model.setAnswer(row.key, Number.isInteger(val) ? Math.trunc(val) : val);
     adv.next();
   };
 
@@ -75,9 +72,9 @@ export function NumStep({ model, row, adv, settled }: NumStepProps) {
   return (
     <StepFrame cta="التالي" enabled={ok} onNext={_commit}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <Bubble answers={a} stepKey={row.key ?? ''} />
+        <Bubble answers={a} stepKey={row.key} />
         <h1 style={{ ...kufi('var(--ink)', 27, 1.35), margin: 0 }}>
-          <label for={`num-${row.key ?? ''}`}>{row.q}</label>
+          <label for={`num-${row.key}`}>{row.q}</label>
         </h1>
         <div
           style={{
@@ -89,7 +86,7 @@ export function NumStep({ model, row, adv, settled }: NumStepProps) {
         >
           <input
             ref={field}
-            id={`num-${row.key ?? ''}`}
+            id={`num-${row.key}`}
             key="numField"
             data-key="numField"
             class="num-field"

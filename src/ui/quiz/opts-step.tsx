@@ -1,26 +1,11 @@
 // The option questions (single and multiple choice) of the quiz.
 import { useState } from 'preact/hooks';
-import type { Opt, QStep } from '../../core/data/index.ts';
-import type { AppModel, Answers } from '../../core/model/index.ts';
+import type { Opt, OptsStepRow } from '../../core/data/index.ts';
+import type { AppModel } from '../../core/model/index.ts';
 import { Bubble, StepFrame } from '../common/index.ts';
 import { kufi, readex } from '../theme/type.ts';
 import { toggleSel } from './quiz-rules.ts';
 import type { Advance } from './use-advance.ts';
-
-const singleKeys = ['goal', 'body', 'dream', 'act', 'walk', 'diet', 'time', 'place'] as const;
-type SingleKey = (typeof singleKeys)[number];
-const isSingle = (k: string | null): k is SingleKey =>
-  k !== null && (singleKeys as readonly string[]).includes(k);
-
-function _get(a: Answers, key: string | null): string | null {
-  return isSingle(key) ? a[key] : null;
-}
-
-function _set(a: Answers, key: string | null, label: string): void {
-  if (isSingle(key)) a[key] = label;
-}
-
-const listOf = (a: Answers, key: string | null) => (key === 'zones' ? a.zones : a.noeat);
 
 function _OptTile(props: { opt: Opt; multi: boolean; on: boolean; onTap: () => void }) {
   const { opt, multi, on } = props;
@@ -53,23 +38,21 @@ function _OptTile(props: { opt: Opt; multi: boolean; on: boolean; onTap: () => v
   );
 }
 
-export function OptsStep({ model, row, adv }: { model: AppModel; row: QStep; adv: Advance }) {
+export function OptsStep({ model, row, adv }: { model: AppModel; row: OptsStepRow; adv: Advance }) {
   const a = model.answers;
-  const [sel, setSel] = useState<string[]>(() =>
-    row.multi ? [...(listOf(a, row.key) ?? [])] : [],
-  );
-  const [cur, setCur] = useState<string | null>(() => (row.multi ? null : _get(a, row.key)));
+  // The stored answer is where a step revisited with back starts from.
+  const [sel, setSel] = useState<readonly string[]>(() => (row.multi ? (a[row.key] ?? []) : []));
+  const [cur, setCur] = useState<string | null>(() => (row.multi ? null : a[row.key]));
 
   const tap = (label: string) => {
     if (row.multi) {
       const next = toggleSel(sel, label);
       setSel(next);
-      // _commitMulti: a fresh list each time, in the order chosen.
-      if (row.key === 'zones') a.zones = [...next];
-      else a.noeat = [...next];
+      // _commitMulti: the list in the order chosen, stored at every tap.
+      model.setAnswer(row.key, next);
     } else {
       setCur(label);
-      _set(a, row.key, label);
+      model.setAnswer(row.key, label);
       adv.later(180);
     }
   };
@@ -77,17 +60,17 @@ export function OptsStep({ model, row, adv }: { model: AppModel; row: QStep; adv
   return (
     <StepFrame cta={row.multi ? 'التالي' : null} enabled={sel.length > 0} onNext={() => adv.next()}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <Bubble answers={a} stepKey={row.key ?? ''} />
+        <Bubble answers={a} stepKey={row.key} />
         <h1 style={{ ...kufi('var(--ink)', 27, 1.35), margin: 0 }}>{row.q}</h1>
         <p style={{ ...readex('var(--muted)', 15), margin: '6px 0 20px', whiteSpace: 'pre' }}>
           {row.hint ?? ' '}
         </p>
-        <div role={row.multi ? 'group' : 'radiogroup'} aria-label={row.q ?? undefined}>
+        <div role={row.multi ? 'group' : 'radiogroup'} aria-label={row.q}>
           {row.opts.map((o) => (
             <_OptTile
               key={o.label}
               opt={o}
-              multi={row.multi}
+              multi={row.multi === true}
               on={row.multi ? sel.includes(o.label) : cur === o.label}
               onTap={() => tap(o.label)}
             />

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { dietNo } from '../../core/data/index.ts';
 import { dateAfter, dayPlan, exOnlyMonth, fa, jsRound, weeks } from '../../core/logic/index.ts';
 import type { AppModel } from '../../core/model/index.ts';
+import type { Platform } from '../../platform/platform.ts';
 import { HintText, StatBox, StepFrame } from '../common/index.ts';
 import { kufi, readex } from '../theme/type.ts';
 import { Chart } from './chart.tsx';
@@ -10,14 +11,13 @@ import type { Advance } from './use-advance.ts';
 
 const chartMs = 2400;
 
-const reducedMotion = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-
 /** The controller: 0 → 1 over 2400 ms, linear; at 1 at once under reduced motion. */
-function useProgress(): number {
-  const [t, setT] = useState(() => (reducedMotion() ? 1 : 0));
+function useProgress(platform: Platform): number {
+  // Asked once, when the step appears: the curve is drawn whole, or grows from nothing.
+  const [still] = useState(() => platform.reducedMotion());
+  const [t, setT] = useState(still ? 1 : 0);
   useEffect(() => {
-    if (t >= 1) return;
+    if (still) return;
     let frame = 0;
     const t0 = performance.now();
     const tick = (now: number) => {
@@ -27,13 +27,20 @@ function useProgress(): number {
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [still]);
   return t;
 }
 
-export function PredictStep({ model, adv }: { model: AppModel; adv: Advance }) {
+export interface PredictStepProps {
+  model: AppModel;
+  adv: Advance;
+  /** Whether the device asks for less motion: the curve is then drawn whole at once. */
+  platform: Platform;
+}
+
+export function PredictStep({ model, adv, platform }: PredictStepProps) {
   const a = model.answers;
-  const t = useProgress();
+  const t = useProgress(platform);
   const w = a.w ?? 0;
   const tw = a.tw ?? 0;
   const n = weeks(a);

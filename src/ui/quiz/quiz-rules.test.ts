@@ -45,7 +45,7 @@ describe('nameOk', () => {
 
 describe('summaryRows', () => {
   it('reads the answers as sentences, with the food line unless the plan was declined', () => {
-    const a = Object.assign(new Answers(), {
+    const a = new Answers({
       time: '١٠ لـ ٢٠ دقيقة',
       place: 'على كرسي',
       zones: ['البطن والخصر', 'الأرداف'],
@@ -59,8 +59,7 @@ describe('summaryRows', () => {
       'مدربتج: ريم',
       'خطة أكل من أكل البيت العراقي',
     ]);
-    a.diet = 'لا، بس التمارين';
-    expect(summaryRows(a)).toHaveLength(4);
+    expect(summaryRows(a.with({ diet: 'لا، بس التمارين' }))).toHaveLength(4);
   });
 
   it('fills missing answers with their stand-in words', () => {

@@ -3,6 +3,7 @@
 import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { StepType, steps } from '../../core/data/index.ts';
 import type { AppModel } from '../../core/model/index.ts';
+import type { Platform } from '../../platform/platform.ts';
 import { BrickPainter, Logo, fadeMs } from '../common/index.ts';
 import { AgesStep } from './ages-step.tsx';
 import { CoachStep } from './coach-step.tsx';
@@ -74,11 +75,17 @@ function Progress({ step }: { step: number }) {
   );
 }
 
-export function QuizScreen({ model }: { model: AppModel }) {
+export interface QuizScreenProps {
+  model: AppModel;
+  /** The device's services: its light or dark setting, and whether it asks for less motion. */
+  platform: Platform;
+}
+
+export function QuizScreen({ model, platform }: QuizScreenProps) {
   const step = model.step;
   const lapis = steps[step]?.type === StepType.ages;
   const layers = useLayers(step);
-  useThemeColor(lapis ? 'var(--lapis)' : 'var(--bg)');
+  useThemeColor(lapis ? 'var(--lapis)' : 'var(--bg)', platform.scheme);
   const first = step === 0;
   return (
     <div class={lapis ? 'screen quiz quiz-lapis' : 'screen quiz'} data-screen="quiz">
@@ -130,6 +137,7 @@ export function QuizScreen({ model }: { model: AppModel }) {
             <StepView
               key={l.gen}
               model={model}
+              platform={platform}
               index={l.index}
               active={!l.leaving}
               settled={!l.leaving && !l.fadeIn}
@@ -143,6 +151,7 @@ export function QuizScreen({ model }: { model: AppModel }) {
 
 interface StepViewProps {
   model: AppModel;
+  platform: Platform;
   index: number;
   /** Not fading out: the step shown. */
   active: boolean;
@@ -150,7 +159,7 @@ interface StepViewProps {
   settled: boolean;
 }
 
-function StepView({ model, index, active, settled }: StepViewProps) {
+function StepView({ model, platform, index, active, settled }: StepViewProps) {
   const adv = useAdvance(model, index, active);
   const row = steps[index];
   if (!row) return null;
@@ -168,7 +177,7 @@ function StepView({ model, index, active, settled }: StepViewProps) {
     case StepType.load:
       return <LoadStep adv={adv} active={active} />;
     case StepType.predict:
-      return <PredictStep model={model} adv={adv} />;
+      return <PredictStep model={model} adv={adv} platform={platform} />;
     case StepType.name:
       return <NameStep model={model} adv={adv} />;
     case StepType.pay:

@@ -12,7 +12,8 @@ function Probe(props: { model: AppModel; index: number; active: boolean }) {
 
 function setup(step = 2) {
   const model = new AppModel(new FakeStore());
-  model.step = step;
+  // Walked there step by step: back from `step` returns to `step` - 1.
+  for (let i = 1; i <= step; i++) model.go(i);
   const go = vi.spyOn(model, 'go');
   const view = render(<Probe model={model} index={step} active />);
   return { model, go, view };
@@ -50,7 +51,6 @@ describe('useAdvance', () => {
 
   it('does nothing when the model has moved elsewhere meanwhile (a back tap)', () => {
     const { model, go } = setup();
-    model.history.push(1);
     adv.later(400);
     model.back();
     vi.advanceTimersByTime(1000);

@@ -1,4 +1,4 @@
 export * from './palette.ts';
 export * from './type.ts';
-export { usePal, isDark } from './use-pal.ts';
+export { usePal } from './use-pal.ts';
 export { useThemeColor } from './theme-color.ts';

@@ -1,4 +1,5 @@
 import { useLayoutEffect } from 'preact/hooks';
+import type { ColourScheme } from '../../platform/platform.ts';
 import { usePal } from './use-pal.ts';
 
 // The browser's bar takes a concrete colour: a var(--x) is looked up on the root element,
@@ -15,8 +16,8 @@ function resolve(color: string): string {
  * CSS colour, or a palette variable such as 'var(--bg)', which then follows the device's
  * light or dark setting.
  */
-export function useThemeColor(color: string): void {
-  const pal = usePal();
+export function useThemeColor(color: string, scheme: ColourScheme): void {
+  const pal = usePal(scheme);
   useLayoutEffect(() => {
     const meta = document.querySelector('meta[name="theme-color"]');
     if (meta) meta.setAttribute('content', resolve(color));

@@ -1,50 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render } from '@testing-library/preact';
+import { FakeScheme } from '../../platform/test-platform.ts';
 import { darkPal, lightPal } from './palette.ts';
 import { usePal } from './use-pal.ts';
 import { useThemeColor } from './theme-color.ts';
 
 // A device whose light or dark setting the test can flip.
-class FakeScheme {
-  matches = false;
-  private fns = new Set<() => void>();
-  addEventListener(_t: string, fn: () => void) {
-    this.fns.add(fn);
-  }
-  removeEventListener(_t: string, fn: () => void) {
-    this.fns.delete(fn);
-  }
-  set(dark: boolean) {
-    this.matches = dark;
-    for (const fn of this.fns) fn();
-  }
-  get listeners() {
-    return this.fns.size;
-  }
-}
-
 let scheme: FakeScheme;
 beforeEach(() => {
   scheme = new FakeScheme();
-  vi.stubGlobal('matchMedia', (q: string) => {
-    expect(q).toBe('(prefers-color-scheme: dark)');
-    return scheme;
-  });
 });
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-});
+afterEach(cleanup);
 
 function Card() {
-  return <div data-card={usePal().card} />;
+  return <div data-card={usePal(scheme).card} />;
 }
 
 const card = (c: Element) => c.querySelector('[data-card]')?.getAttribute('data-card');
 
 describe('usePal', () => {
   it('follows the device setting live, and lets go of it when removed', async () => {
-    scheme.matches = true;
+    scheme.set(true);
     const { container, unmount } = render(<Card />);
     expect(card(container)).toBe(darkPal.card);
     expect(card(container)).toBe('rgba(24, 32, 74, 1)');
@@ -60,7 +36,7 @@ describe('usePal', () => {
 
 describe('useThemeColor', () => {
   function Screen({ color }: { color: string }) {
-    useThemeColor(color);
+    useThemeColor(color, scheme);
     return null;
   }
 

@@ -1,28 +1,15 @@
 import { useEffect, useState } from 'preact/hooks';
+import type { ColourScheme } from '../../platform/platform.ts';
 import { darkPal, lightPal, type Pal } from './palette.ts';
 
-const query = '(prefers-color-scheme: dark)';
-
-function darkList(): MediaQueryList | null {
-  return typeof matchMedia === 'function' ? matchMedia(query) : null;
-}
-
-/** Whether the device asks for the dark palette right now. */
-export function isDark(): boolean {
-  return darkList()?.matches ?? false;
-}
-
 /** The palette in effect, following the device's light or dark setting live. */
-export function usePal(): Pal {
-  const [dark, setDark] = useState(isDark);
+export function usePal(scheme: ColourScheme): Pal {
+  const [dark, setDark] = useState(() => scheme.dark());
   useEffect(() => {
-    const list = darkList();
-    if (!list) return;
-    const on = () => setDark(list.matches);
+    const stop = scheme.watch(setDark);
     // The setting may have changed between the first render and this effect.
-    on();
-    list.addEventListener('change', on);
-    return () => list.removeEventListener('change', on);
-  }, []);
+    setDark(scheme.dark());
+    return stop;
+  }, [scheme]);
   return dark ? darkPal : lightPal;
 }
