@@ -11,7 +11,7 @@
 // pinning Alexandria at 800 even gives "ج" another weight's advance. It would save about a
 // third of each file; e2e/font-cut.spec.ts holds the cut to drawing every word as before.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, sep } from 'node:path';
 import * as fontkit from 'fontkit';
 import subsetFont from 'subset-font';
@@ -121,12 +121,7 @@ async function cut(root: string, source: Buffer, name: string, chars: number[]):
     .slice(0, 16);
   const dir = join(cacheDir(root), key);
   const file = join(dir, `${name}.woff2`);
-  try {
-    readFileSync(file);
-    return file;
-  } catch {
-    // Not cut yet.
-  }
+  if (existsSync(file)) return file;
   const out = await subsetFont(source, String.fromCodePoint(...chars), { targetFormat: 'woff2' });
   mkdirSync(dir, { recursive: true });
   // Written whole under another name first: two builds at once may cut the same file.
