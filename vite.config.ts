@@ -3,6 +3,8 @@ import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fontCut } from './scripts/font-cut.ts';
+import { palettePlugin } from './src/ui/theme/palette-css.ts';
+import { cssColor, lapisBlue } from './src/ui/theme/palette.ts';
 
 // The policy goes into the built page only: the dev server's hot reload needs inline
 // script and a socket, which the shipped app must never allow.
@@ -59,6 +61,7 @@ export default defineConfig({
   base: './',
   plugins: [
     preact(),
+    palettePlugin(),
     // Every build, and so the offline list of files, gets the faces cut to the app's texts.
     fontCut(fileURLToPath(new URL('.', import.meta.url))),
     csp,
@@ -79,8 +82,8 @@ export default defineConfig({
         orientation: 'portrait',
         start_url: './',
         scope: './',
-        background_color: '#15225A',
-        theme_color: '#15225A',
+        background_color: cssColor(lapisBlue),
+        theme_color: cssColor(lapisBlue),
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },

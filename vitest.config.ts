@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { palettePlugin } from './src/ui/theme/palette-css.ts';
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), palettePlugin()],
   test: {
     projects: [
       {
@@ -16,10 +17,17 @@ export default defineConfig({
       },
       {
         extends: true,
+        test: { name: 'scripts', include: ['scripts/**/*.test.ts'], environment: 'node' },
+      },
+      {
+        extends: true,
         test: {
           name: 'ui',
           include: ['src/{ui,platform}/**/*.test.{ts,tsx}', 'src/*.test.{ts,tsx}'],
           environment: 'happy-dom',
+          // The stylesheets are applied, so a test reads the computed look of a piece.
+          css: true,
+          setupFiles: ['src/ui/test-styles.ts'],
         },
       },
       {

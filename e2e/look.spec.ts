@@ -2,6 +2,7 @@
 // used, and the device's colour scheme is in effect from the first frame.
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures.ts';
+import { coaches } from '../src/core/data/index.ts';
 
 test('both faces load from the app and take the text they are asked for', async ({ page, app }) => {
   const requests: string[] = [];
@@ -61,31 +62,21 @@ test('a kufi and a readex text are drawn in their faces at their weights', async
 }) => {
   await app.open();
   await expect(page.locator('[data-screen]')).toBeVisible();
-  // The same values the text styles produce, set through the style object as the app does.
+  // Texts set as the screens set them: the classes of the type scale.
   const seen = await page.evaluate(async () => {
-    const make = (text: string, s: Record<string, string>) => {
+    const make = (text: string, cls: string) => {
       const el = document.createElement('div');
       el.textContent = text;
-      Object.assign(el.style, s);
+      el.className = cls;
       document.body.append(el);
       return el;
     };
-    const kufi = make('خطتج جاهزة', {
-      fontFamily: 'var(--kufi)',
-      fontSize: '22px',
-      fontWeight: '800',
-      fontVariationSettings: '"wght" 800',
-    });
-    const readex = make('حتى أسوي خطتج على كيفج', {
-      fontFamily: 'var(--readex)',
-      fontSize: '14px',
-      fontWeight: '500',
-      fontVariationSettings: '"wght" 450',
-    });
+    const kufi = make('خطتج جاهزة', 'kufi fs22');
+    const readex = make('حتى أسوي خطتج على كيفج', 'readex fs14 w500');
     await document.fonts.ready;
     const pick = (el: HTMLElement) => {
       const c = getComputedStyle(el);
-      return [c.fontFamily, c.fontWeight, c.fontVariationSettings];
+      return [c.fontFamily, c.fontSize, c.fontWeight, c.fontVariationSettings];
     };
     return {
       kufi: pick(kufi),
@@ -98,8 +89,8 @@ test('a kufi and a readex text are drawn in their faces at their weights', async
     };
   });
   const emoji = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji"';
-  expect(seen.kufi).toEqual([`Alexandria, ${emoji}, sans-serif`, '800', '"wght" 800']);
-  expect(seen.readex).toEqual([`ReadexPro, ${emoji}, sans-serif`, '500', '"wght" 450']);
+  expect(seen.kufi).toEqual([`Alexandria, ${emoji}, sans-serif`, '22px', '800', '"wght" 800']);
+  expect(seen.readex).toEqual([`ReadexPro, ${emoji}, sans-serif`, '14px', '500', '"wght" 500']);
   expect(seen.body).toBe(`ReadexPro, ${emoji}, sans-serif`);
   expect(seen.used).toEqual([true, true]);
 });
@@ -140,4 +131,58 @@ test('the page colour follows the device setting live', async ({ page }) => {
   expect(await page.evaluate(() => getComputedStyle(document.body).transitionDuration)).toBe(
     '0.2s, 0.2s',
   );
+});
+
+/** Every element carrying a style attribute: its class or key, and the properties it sets. */
+function inlineStyles(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[style]')].map(
+      (el) =>
+        `${el.getAttribute('data-key') ?? el.getAttribute('class')}: ${[...el.style].sort().join(' ')}`,
+    ),
+  );
+}
+
+// The look lives in the stylesheets; markup carries a style only for a value computed as she
+// goes. The first step carries none at all: it must stand under a page policy that refuses
+// style attributes in markup.
+test('inline styles hold only the values computed at run time', async ({ page, app, quiz }) => {
+  await app.open();
+  await quiz.atStep(0);
+  expect(await inlineStyles(page)).toEqual([]);
+
+  await quiz.answer(0);
+  await quiz.atStep(1);
+  // The carousel: each card's depth and height, the scroller's height, from the window's.
+  const card = (id: string) => `coach${id}: box-shadow height opacity transform`;
+  expect(await inlineStyles(page)).toEqual([
+    'coachPager: height',
+    ...coaches.map((c) => card(c.id)),
+  ]);
+
+  for (let i = 1; i < 15; i++) {
+    await quiz.answer(i);
+    await quiz.atStep(i + 1);
+    expect(await inlineStyles(page), `step ${i + 1}`).toEqual([]);
+  }
+  await quiz.answer(15);
+  await quiz.atStep(16);
+  // The loading bars: how far each is filled.
+  expect(await inlineStyles(page)).toEqual([
+    'load-fill: width',
+    'load-fill: width',
+    'load-fill: width',
+  ]);
+
+  await app.openPlan();
+  expect(await inlineStyles(page)).toEqual([]);
+  await app.key('tab_food').tap();
+  await expect(app.key('kcalCard')).toBeVisible();
+  expect(await inlineStyles(page)).toEqual([]);
+  await app.key('tab_ex').tap();
+  await app.key('cta').tap();
+  await app.shows('player');
+  expect(await inlineStyles(page)).toEqual([]);
+  await app.untilFinished();
+  expect(await inlineStyles(page)).toEqual([]);
 });

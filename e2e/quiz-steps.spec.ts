@@ -23,16 +23,20 @@ test('at step 0 the back control is invisible and inert, yet keeps its place', a
   await quiz.atStep(0);
   await expect(page.locator('.quiz-progress')).toHaveCount(0);
   await expect(app.screen('quiz')).toHaveCSS('background-color', 'rgb(21, 34, 90)');
-  expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toMatch(
-    /#15225a/i,
-  );
+  // A theme-colour meta for each palette: the page's media query picks the one in effect.
+  const bar = (scheme: string) =>
+    page.locator(`meta[name="theme-color"][media="(prefers-color-scheme: ${scheme})"]`);
+  await expect(page.locator('meta[name="theme-color"]')).toHaveCount(2);
+  await expect(bar('light')).toHaveAttribute('content', /#15225a/i);
+  await expect(bar('dark')).toHaveAttribute('content', /#15225a/i);
 
   await quiz.answer(0);
   await quiz.atStep(1);
   await expect(b).toHaveCSS('opacity', '1');
   await expect(b).toHaveAccessibleName('رجوع');
   await expect(app.screen('quiz')).toHaveCSS('background-color', 'rgb(242, 244, 250)');
-  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', /#f2f4fa/i);
+  await expect(bar('light')).toHaveAttribute('content', /#f2f4fa/i);
+  await expect(bar('dark')).toHaveAttribute('content', /#0f1533/i);
   await expect(goldSegs(page)).toHaveCount(1);
   await b.tap();
   await quiz.atStep(0);

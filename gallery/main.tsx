@@ -1,8 +1,9 @@
 // Development page: every shared piece in both palettes side by side, for looking at them.
 // Served by the dev server at /gallery.html; the production build takes only index.html.
+import 'virtual:palette.css';
+import '../src/ui/theme/global.css';
 import { render, type ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
-import '../src/ui/theme/global.css';
 import { Answers } from '../src/core/model/index.ts';
 import {
   Bubble,
@@ -16,7 +17,17 @@ import {
   StepFrame,
   BrickPainter,
 } from '../src/ui/common/index.ts';
-import { darkPal, gold, kufi, lightPal, pink, readex, type Pal } from '../src/ui/theme/index.ts';
+import {
+  cssColor,
+  darkPal,
+  gold,
+  lapisBlue,
+  lightPal,
+  pink,
+  type Pal,
+} from '../src/ui/theme/index.ts';
+// After the pieces' own sheets: the gallery's places them.
+import './gallery.css';
 
 // Arabic-Indic digits, as the app writes every number.
 const fa = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)] ?? d);
@@ -24,28 +35,18 @@ const fa = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'
 const withCoach = new Answers({ coach: 'mina' });
 
 function Title({ children }: { children: ComponentChildren }) {
-  return (
-    <div style={{ ...readex('var(--muted)', 11, undefined, 500), margin: '18px 0 6px' }}>
-      {children}
-    </div>
-  );
+  return <div class="g-title readex fs11 w500 c-muted">{children}</div>;
 }
 
 function Swatches({ pal }: { pal: Pal }) {
-  const roles = Object.entries(pal) as [string, string][];
+  const roles = Object.entries(pal) as [string, number][];
   return (
-    <div style={{ display: 'flex', gap: '4px', flexWrap: 'wrap' }}>
-      {[...roles, ['pink', pink], ['gold', gold], ['lapis', 'var(--lapis)']].map(([k, c]) => (
-        <div key={k} style={{ textAlign: 'center', width: '52px' }}>
-          <div
-            style={{
-              height: '28px',
-              borderRadius: '6px',
-              backgroundColor: c,
-              border: '1px solid var(--line)',
-            }}
-          />
-          <div style={readex('var(--muted)', 10)}>{k}</div>
+    <div class="g-swatches">
+      {[...roles, ['pink', pink], ['gold', gold], ['lapis', lapisBlue]].map(([k, c]) => (
+        <div key={k} class="g-swatch">
+          {/* The record's own value, not the stylesheet's: the two can be held side by side. */}
+          <div class="g-chip" style={{ backgroundColor: cssColor(c as number) }} />
+          <div class="readex fs10 c-muted">{k}</div>
         </div>
       ))}
     </div>
@@ -55,20 +56,16 @@ function Swatches({ pal }: { pal: Pal }) {
 function Column({ dark }: { dark: boolean }) {
   const [taps, setTaps] = useState(0);
   return (
-    <div
-      class={dark ? 'pal-dark' : 'pal-light'}
-      data-pal={dark ? 'dark' : 'light'}
-      style={{ width: '390px', flex: 'none', padding: '0 0 24px' }}
-    >
-      <div style={{ padding: '0 16px' }}>
+    <div class={dark ? 'g-col pal-dark' : 'g-col pal-light'} data-pal={dark ? 'dark' : 'light'}>
+      <div class="g-pad">
         <Title>الألوان</Title>
         <Swatches pal={dark ? darkPal : lightPal} />
 
         <Title>الخطوط</Title>
-        <div style={kufi('var(--ink)', 26, 1.3)}>خطتج جاهزة ٢٨ يوم</div>
-        {[400, 500, 700, 800].map((w) => (
-          <div key={w} style={readex('var(--ink)', 16, 1.5, w)}>
-            {`وزن ${fa(w)}: حتى أسوي خطتج على كيفج`}
+        <div class="kufi fs26 lh1-3 c-ink">خطتج جاهزة ٢٨ يوم</div>
+        {(['', 'w500', 'w700', 'w800'] as const).map((w, i) => (
+          <div key={w} class={`readex fs16 lh1-5 c-ink ${w}`}>
+            {`وزن ${fa([400, 500, 700, 800][i] ?? 0)}: حتى أسوي خطتج على كيفج`}
           </div>
         ))}
 
@@ -79,72 +76,39 @@ function Column({ dark }: { dark: boolean }) {
         <Bubble answers={withCoach} stepKey="age" />
 
         <Title>StatBox</Title>
-        <div style={{ display: 'flex', margin: '0 -4px' }}>
+        <div class="g-stats">
           <StatBox value="٦٨" label="الوزن الحالي" />
-          <StatBox value="٦٠" label="الهدف" color="var(--pink)" />
-          <StatBox value="٨ أسابيع" label="المدة" color="var(--gold)" />
+          <StatBox value="٦٠" label="الهدف" color="pink" />
+          <StatBox value="٨ أسابيع" label="المدة" color="gold" />
         </div>
 
         <Title>HintText</Title>
         <HintText text="هاي تقديرات تقريبية وتختلف من وحدة لوحدة" />
 
         <Title>Lapis (radius 22, inset 18) + Logo</Title>
-        <Lapis radius={22} inset={18}>
+        <Lapis class="g-lapis-round">
           <Logo />
-          <div style={{ ...readex('var(--lavender)', 14, 1.6), marginTop: '8px' }}>
-            نص ثانوي على الأزرق
-          </div>
+          <div class="g-below readex fs14 lh1-6 c-lavender">نص ثانوي على الأزرق</div>
         </Lapis>
         <Title>Lapis (square)</Title>
-        <Lapis inset="12px 16px">
-          <div style={kufi('#ffffff', 18)}>زوايا مربعة</div>
+        <Lapis class="g-lapis-square">
+          <div class="kufi fs18 c-white">زوايا مربعة</div>
         </Lapis>
 
         <Title>BrickPainter (120 × 60)</Title>
-        <div
-          style={{
-            position: 'relative',
-            width: '120px',
-            height: '60px',
-            backgroundColor: 'var(--lapis)',
-          }}
-        >
+        <div class="g-bricks">
           <BrickPainter />
         </div>
 
         <Title>ExImg: bridge (mina) · missing → emoji</Title>
-        <div style={{ display: 'flex', gap: '8px' }}>
-          <div
-            style={{
-              width: '120px',
-              height: '90px',
-              borderRadius: '14px',
-              overflow: 'hidden',
-              backgroundColor: 'var(--tint)',
-            }}
-          >
+        <div class="g-row">
+          <div class="g-pic">
             <ExImg coachId="mina" exId="bridge" />
           </div>
-          <div
-            style={{
-              width: '120px',
-              height: '90px',
-              borderRadius: '14px',
-              overflow: 'hidden',
-              backgroundColor: 'var(--tint)',
-            }}
-          >
+          <div class="g-pic">
             <ExImg coachId="nobody" exId="nothing" />
           </div>
-          <div
-            style={{
-              width: '120px',
-              height: '90px',
-              borderRadius: '14px',
-              overflow: 'hidden',
-              backgroundColor: 'var(--tint)',
-            }}
-          >
+          <div class="g-pic">
             <ExMedia coachId="mina" exId="bridge" paused={false} />
           </div>
         </div>
@@ -153,31 +117,15 @@ function Column({ dark }: { dark: boolean }) {
       </div>
       <CtaBar label="التالي" enabled={false} onTap={() => setTaps((t) => t + 1)} />
 
-      <div style={{ padding: '0 16px' }}>
+      <div class="g-pad">
         <Title>{`StepFrame (cta, enabled) · taps ${fa(taps)}`}</Title>
       </div>
-      <div
-        style={{
-          height: '300px',
-          display: 'flex',
-          flexDirection: 'column',
-          border: '1px dashed var(--line)',
-        }}
-      >
+      <div class="g-frame">
         <StepFrame cta="التالي" enabled onNext={() => setTaps((t) => t + 1)}>
           <Bubble answers={withCoach} stepKey="time" />
-          <div style={kufi('var(--ink)', 22, 1.4)}>شگد وكت عندج باليوم؟</div>
+          <div class="kufi fs22 lh1-4 c-ink">شگد وكت عندج باليوم؟</div>
           {[1, 2, 3, 4, 5].map((i) => (
-            <div
-              key={i}
-              style={{
-                margin: '10px 0',
-                padding: '16px',
-                borderRadius: '16px',
-                backgroundColor: 'var(--card)',
-                ...readex('var(--ink)', 15),
-              }}
-            >
+            <div key={i} class="g-option readex fs15 c-ink">
               {`خيار ${fa(i)}`}
             </div>
           ))}
@@ -189,7 +137,7 @@ function Column({ dark }: { dark: boolean }) {
 
 function Gallery() {
   return (
-    <div style={{ display: 'flex', gap: '0', alignItems: 'flex-start' }}>
+    <div class="g-cols">
       <Column dark={false} />
       <Column dark />
     </div>

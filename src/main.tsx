@@ -1,9 +1,12 @@
+// The page's styles first: the palette, the faces and the type scale come before the sheets
+// of the screens, which build on them.
+import 'virtual:palette.css';
+import './ui/theme/global.css';
 import { render } from 'preact';
 import { AppModel } from './core/model/index.ts';
 import { ToneBeeper } from './core/beeper.ts';
 import { choosePlatform } from './platform/choose.ts';
 import { TolvinaApp } from './app.tsx';
-import './ui/theme/global.css';
 
 async function main(): Promise<void> {
   const host = document.getElementById('app');

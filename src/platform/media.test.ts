@@ -1,64 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reducedMotion, webScheme } from './media.ts';
+import { reducedMotion } from './media.ts';
 
-/** A browser's answer to one media query, which the test can flip. */
-class FakeList {
-  matches = false;
-  private fns = new Set<() => void>();
-  addEventListener(_t: string, fn: () => void) {
-    this.fns.add(fn);
-  }
-  removeEventListener(_t: string, fn: () => void) {
-    this.fns.delete(fn);
-  }
-  set(on: boolean) {
-    this.matches = on;
-    for (const fn of this.fns) fn();
-  }
-  get listeners() {
-    return this.fns.size;
-  }
-}
-
-let lists: Map<string, FakeList>;
+let reduce: { matches: boolean };
 beforeEach(() => {
-  lists = new Map([
-    ['(prefers-color-scheme: dark)', new FakeList()],
-    ['(prefers-reduced-motion: reduce)', new FakeList()],
-  ]);
+  reduce = { matches: false };
   vi.stubGlobal('matchMedia', (q: string) => {
-    const l = lists.get(q);
-    if (!l) throw new Error(`unexpected query ${q}`);
-    return l;
+    if (q !== '(prefers-reduced-motion: reduce)') throw new Error(`unexpected query ${q}`);
+    return reduce;
   });
 });
 afterEach(() => vi.unstubAllGlobals());
 
-describe('the web light or dark setting', () => {
-  it('reads the device setting and tells each change until stopped', () => {
-    const dark = lists.get('(prefers-color-scheme: dark)')!;
-    dark.matches = true;
-    expect(webScheme.dark()).toBe(true);
-    const told: boolean[] = [];
-    const stop = webScheme.watch((d) => told.push(d));
-    dark.set(false);
-    dark.set(true);
-    stop();
-    expect(dark.listeners).toBe(0);
-    dark.set(false);
-    expect(told).toEqual([false, true]);
-    expect(webScheme.dark()).toBe(false);
-  });
-
+describe('the web motion setting', () => {
   it('reads the reduced-motion request', () => {
     expect(reducedMotion()).toBe(false);
-    lists.get('(prefers-reduced-motion: reduce)')!.matches = true;
+    reduce.matches = true;
     expect(reducedMotion()).toBe(true);
   });
 
-  it('counts as light, full motion and silent where there are no media queries', () => {
+  it('counts as full motion where there are no media queries', () => {
     vi.stubGlobal('matchMedia', undefined);
-    expect([webScheme.dark(), reducedMotion()]).toEqual([false, false]);
-    expect(() => webScheme.watch(() => undefined)()).not.toThrow();
+    expect(reducedMotion()).toBe(false);
   });
 });

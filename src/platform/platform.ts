@@ -7,13 +7,6 @@ import type { KeyValueStore } from '../core/model/index.ts';
 /** The registered symbol's name under which a page may carry a device of its own (choose.ts). */
 export const handInName = 'tolvina.platform';
 
-/** The device's light or dark setting. */
-export interface ColourScheme {
-  dark(): boolean;
-  /** Tells each change of the setting; the function returned stops telling. */
-  watch(onChange: (dark: boolean) => void): () => void;
-}
-
 export interface Platform {
   /** Locks the screen upright; resolves once that is done, refused or given up on. */
   lockPortrait(): Promise<void>;
@@ -35,7 +28,6 @@ export interface Platform {
   onReturn(onBack: () => void): () => void;
   /** The device asks for as little motion as possible. */
   reducedMotion(): boolean;
-  readonly scheme: ColourScheme;
   /**
    * Works offline from the first visit and keeps to the newest version, taken only while
    * `safe()` holds.

@@ -3,28 +3,8 @@
 import { vi } from 'vitest';
 import type { AudioOut } from '../core/beeper.ts';
 import type { KeyValueStore } from '../core/model/index.ts';
-import type { ColourScheme, Platform } from './platform.ts';
+import type { Platform } from './platform.ts';
 import { memoryStore } from './store.ts';
-
-/** A light or dark setting the test can flip. */
-export class FakeScheme implements ColourScheme {
-  private on = false;
-  private fns = new Set<(dark: boolean) => void>();
-  dark(): boolean {
-    return this.on;
-  }
-  watch(onChange: (dark: boolean) => void): () => void {
-    this.fns.add(onChange);
-    return () => this.fns.delete(onChange);
-  }
-  set(dark: boolean): void {
-    this.on = dark;
-    for (const fn of [...this.fns]) fn(dark);
-  }
-  get listeners(): number {
-    return this.fns.size;
-  }
-}
 
 const silent: AudioOut = {
   createPlayer: () => {
@@ -34,7 +14,6 @@ const silent: AudioOut = {
 };
 
 export interface FakePlatform extends Platform {
-  readonly scheme: FakeScheme;
   /** Whether the screen is being kept on now. */
   readonly screenKept: () => boolean;
   /** The system's back gesture: true when something took it. */
@@ -89,7 +68,6 @@ export function fakePlatform(store: KeyValueStore = memoryStore()): FakePlatform
     },
     motion: 'full',
     reducedMotion: () => p.motion === 'reduced',
-    scheme: new FakeScheme(),
     keepCurrent: vi.fn(),
     keepStoragePersistent: vi.fn(),
   };

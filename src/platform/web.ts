@@ -2,7 +2,7 @@
 import { WebAudioOut } from './audio.ts';
 import { trapBack } from './back.ts';
 import { webHaptics } from './haptics.ts';
-import { reducedMotion, webScheme } from './media.ts';
+import { reducedMotion } from './media.ts';
 import { keepStoragePersistent, registerServiceWorker } from './offline.ts';
 import { lockPortrait } from './orientation.ts';
 import type { Platform } from './platform.ts';
@@ -20,7 +20,6 @@ export const webPlatform: Platform = {
   onVisibility,
   onReturn,
   reducedMotion,
-  scheme: webScheme,
   keepCurrent: registerServiceWorker,
   keepStoragePersistent,
 };

@@ -122,8 +122,8 @@ describe('BrickPainter', () => {
     const { container } = render(<BrickPainter />);
     const { svg, pattern, path, mask, masked, rect } = drawn(container);
     expect(svg.hasAttribute('viewBox')).toBe(false);
-    expect(svg.style.position).toBe('absolute');
-    expect([svg.style.width, svg.style.height]).toEqual(['100%', '100%']);
+    const box = getComputedStyle(svg);
+    expect([box.position, box.width, box.height]).toEqual(['absolute', '100%', '100%']);
     expect(pattern.getAttribute('patternUnits')).toBe('userSpaceOnUse');
     expect(pattern.hasAttribute('viewBox')).toBe(false);
     expect(pattern.hasAttribute('patternTransform')).toBe(false);

@@ -1,5 +1,6 @@
 import { useId } from 'preact/hooks';
 import { argb } from '../theme/palette.ts';
+import './common.css';
 
 export interface BrickLine {
   x1: number;
@@ -13,14 +14,6 @@ const brickH = 14;
 const course = 28;
 // White at alpha 15 of 255.
 const brickInk = argb(0x0fffffff);
-const svgStyle = {
-  position: 'absolute',
-  top: '0',
-  left: '0',
-  width: '100%',
-  height: '100%',
-  pointerEvents: 'none',
-} as const;
 
 /**
  * The lines of the brick pattern over a w × h area, top-left origin. Courses of two rows,
@@ -70,7 +63,7 @@ export function BrickPainter() {
     <svg
       aria-hidden="true"
       // No viewBox: user units stay CSS pixels, so the half-pixel offsets are never scaled.
-      style={svgStyle}
+      class="bricks"
     >
       <defs>
         <pattern

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/preact';
 import { Answers } from '../../core/model/index.ts';
+import { cssColor, lightPal, pink } from '../theme/palette.ts';
 import { Bubble } from './bubble.tsx';
 
 afterEach(cleanup);
@@ -33,12 +34,17 @@ describe('Bubble', () => {
     expect(p.textContent).toBe(`${name}: ${line}`);
     const who = p.querySelector('span') as HTMLElement;
     expect(who.textContent).toBe(`${name}: `);
-    expect(who.style.color).toBe('var(--pink)');
-    expect(who.style.fontWeight).toBe('700');
-    expect(who.style.fontVariationSettings).toBe('"wght" 700');
-    expect(p.style.color).toBe('var(--ink)');
-    expect(p.style.fontSize).toBe('14px');
-    expect(p.style.lineHeight).toBe('1.6');
+    const w = getComputedStyle(who);
+    expect(w.color).toBe(cssColor(pink));
+    expect(w.fontWeight).toBe('700');
+    expect(w.fontVariationSettings.replaceAll("'", '"')).toBe('"wght" 700');
+    const t = getComputedStyle(p);
+    expect(t.color).toBe(cssColor(lightPal.ink));
+    expect(t.fontSize).toBe('14px');
+    expect(t.lineHeight).toBe('1.6');
+    // Her name in the same face and size as the line.
+    expect([w.fontFamily, w.fontSize, w.lineHeight]).toEqual([t.fontFamily, '14px', '1.6']);
+    expect(t.fontFamily).toContain('ReadexPro');
     const img = container.querySelector('img') as HTMLImageElement;
     expect(img.getAttribute('src')).toBe(`assets/img/w_${coach}.webp`);
   });

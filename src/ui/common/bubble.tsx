@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import type { Answers } from '../../core/model/index.ts';
-import { readex } from '../theme/type.ts';
+import './common.css';
 
 /** The coach's remark above each quiz step that has one, by step key. */
 export const coachLines: Readonly<Record<string, string>> = {
@@ -30,25 +30,11 @@ export function Bubble({ answers, stepKey }: BubbleProps) {
   if (answers.coach === null || line === undefined) return null;
   const coach = answers.coachNow;
   return (
-    <div
-      data-bubble={stepKey}
-      style={{ display: 'flex', alignItems: 'center', marginBottom: '14px' }}
-    >
+    <div class="bubble" data-bubble={stepKey}>
       <Photo src={coach.img} />
-      <div style={{ flex: 'none', width: '10px' }} />
-      <div
-        style={{
-          flex: '0 1 auto',
-          minWidth: '0',
-          backgroundColor: 'var(--card)',
-          borderRadius: '16px',
-          // The tail corner points at the photo, on the start side.
-          borderEndStartRadius: '4px',
-          padding: '8px 13px',
-        }}
-      >
-        <p style={{ margin: '0', ...readex('var(--ink)', 14, 1.6) }}>
-          <span style={readex('var(--pink)', 14, 1.6, 700)}>{`${coach.name}: `}</span>
+      <div class="bubble-says">
+        <p class="readex fs14 lh1-6 c-ink">
+          <span class="w700 c-pink">{`${coach.name}: `}</span>
           {line}
         </p>
       </div>
@@ -59,37 +45,10 @@ export function Bubble({ answers, stepKey }: BubbleProps) {
 function Photo({ src }: { src: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   return (
-    <div
-      style={{
-        flex: 'none',
-        padding: '2px',
-        borderRadius: '50%',
-        backgroundColor: 'var(--gold)',
-      }}
-    >
-      <div
-        style={{
-          width: '46px',
-          height: '46px',
-          borderRadius: '50%',
-          overflow: 'hidden',
-          backgroundColor: 'var(--line)',
-        }}
-      >
+    <div class="bubble-ring">
+      <div class="bubble-photo">
         {failed !== src && (
-          <img
-            src={src}
-            alt=""
-            draggable={false}
-            onError={() => setFailed(src)}
-            style={{
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-              // Centred across, towards the top: faces sit high in the portraits.
-              objectPosition: '50% 10%',
-            }}
-          />
+          <img src={src} alt="" draggable={false} onError={() => setFailed(src)} />
         )}
       </div>
     </div>

@@ -6,6 +6,7 @@ import { StepFrame } from './step-frame.tsx';
 afterEach(cleanup);
 
 const button = (c: Element) => c.querySelector<HTMLButtonElement>('[data-key="cta"]');
+const look = (el: Element | null) => getComputedStyle(el as Element);
 
 describe('CtaBar', () => {
   it('disabled: 40 % opacity, flat, and a tap does nothing', () => {
@@ -13,8 +14,8 @@ describe('CtaBar', () => {
     const { container } = render(<CtaBar label="التالي" enabled={false} onTap={onTap} />);
     const b = button(container);
     expect(b?.textContent).toBe('التالي');
-    expect(b?.style.opacity).toBe('0.4');
-    expect(b?.style.boxShadow).toBe('none');
+    expect(look(b).opacity).toBe('0.4');
+    expect(look(b).boxShadow).toBe('none');
     expect(b?.disabled).toBe(true);
     fireEvent.click(b as HTMLButtonElement);
     fireEvent.pointerUp(b as HTMLButtonElement);
@@ -25,14 +26,17 @@ describe('CtaBar', () => {
     const onTap = vi.fn();
     const { container } = render(<CtaBar label="يلا نبدي" enabled onTap={onTap} />);
     const b = button(container) as HTMLButtonElement;
-    expect(b.style.opacity).toBe('1');
-    expect(b.style.boxShadow).not.toBe('none');
-    expect(b.style.boxShadow).toContain('236, 95, 138');
-    expect(b.style.fontWeight).toBe('700');
-    expect(b.style.fontSize).toBe('18px');
-    expect(b.style.padding).toBe('17px');
-    expect(b.style.borderRadius).toBe('18px');
-    expect(b.style.maxWidth).toBe('448px');
+    const s = look(b);
+    expect(s.opacity).toBe('1');
+    expect(s.boxShadow).not.toBe('none');
+    expect(s.boxShadow).toContain('236, 95, 138');
+    expect(s.fontWeight).toBe('700');
+    expect(s.fontVariationSettings.replaceAll("'", '"')).toBe('"wght" 700');
+    expect(s.fontSize).toBe('18px');
+    expect(s.color).toBe('#fff');
+    expect(s.padding).toBe('17px');
+    expect(s.borderRadius).toBe('18px');
+    expect(s.maxWidth).toBe('448px');
     fireEvent.click(b);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -40,8 +44,8 @@ describe('CtaBar', () => {
   it('keeps the bottom spacing above the device inset', () => {
     const { container } = render(<CtaBar label="x" enabled onTap={() => {}} />);
     const outer = container.firstElementChild as HTMLElement;
-    expect(outer.style.paddingBottom).toContain('14px');
-    expect(outer.style.paddingBottom).toContain('env(safe-area-inset-bottom');
+    expect(look(outer).paddingBottom).toContain('14px');
+    expect(look(outer).paddingBottom).toContain('env(safe-area-inset-bottom');
   });
 });
 
@@ -64,7 +68,7 @@ describe('StepFrame', () => {
       </StepFrame>,
     );
     const b = button(container) as HTMLButtonElement;
-    expect(b.style.opacity).toBe('0.4');
+    expect(look(b).opacity).toBe('0.4');
     fireEvent.click(b);
     expect(onNext).not.toHaveBeenCalled();
   });

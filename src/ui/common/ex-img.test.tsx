@@ -12,7 +12,7 @@ describe('ExImg', () => {
   it('falls back from the coach picture to the common one, then to the emoji', () => {
     const { container } = render(<ExImg coachId="sara" exId="bridge" />);
     expect(img(container)?.getAttribute('src')).toBe('assets/ex/sara/bridge.webp');
-    expect(img(container)?.style.objectFit).toBe('cover');
+    expect(getComputedStyle(img(container) as Element).objectFit).toBe('cover');
 
     fireEvent.error(img(container) as HTMLImageElement);
     expect(img(container)?.getAttribute('src')).toBe('assets/ex/bridge.webp');
@@ -23,9 +23,10 @@ describe('ExImg', () => {
     const emoji = container.querySelector('[data-ex-img="emoji"]') as HTMLElement;
     expect(emoji.textContent).toBe(lotus);
     expect(Array.from(lotus, (ch) => ch.codePointAt(0))).toEqual([0x1f9d8, 0x200d, 0x2640, 0xfe0f]);
-    expect(emoji.style.fontSize).toBe('30px');
-    expect(emoji.style.justifyContent).toBe('center');
-    expect(emoji.style.alignItems).toBe('center');
+    const look = getComputedStyle(emoji);
+    expect(look.fontSize).toBe('30px');
+    expect(look.justifyContent).toBe('center');
+    expect(look.alignItems).toBe('center');
   });
 
   it('ignores a failure of a source the image no longer has', () => {

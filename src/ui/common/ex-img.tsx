@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { commonImgPath, exImgPath } from '../../core/logic/index.ts';
 import { isFar, watchNear } from './near-view.ts';
+import './common.css';
 
 export interface ExImgProps {
   coachId: string;
@@ -9,25 +10,6 @@ export interface ExImgProps {
 
 /** A woman in lotus position: the last fall-back when no picture loads. */
 export const lotus = '\u{1F9D8}\u200D\u2640\uFE0F';
-
-// Made once: the renderer then skips comparing them at every render of a long list.
-const emojiStyle = {
-  width: '100%',
-  height: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: '30px',
-  lineHeight: '1',
-} as const;
-const imgStyle = {
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  objectPosition: '50% 50%',
-} as const;
-
-const boxStyle = { width: '100%', height: '100%' } as const;
 
 /** How many pictures one box keeps at hand, the one shown included. */
 const keep = 3;
@@ -84,7 +66,7 @@ export function ExImg({ coachId, exId }: ExImgProps) {
   }
   const cur = shown.current;
   return (
-    <div ref={box} style={boxStyle}>
+    <div ref={box} class="ex-img">
       {list.map((p) =>
         p.level < 2 ? (
           <img
@@ -100,12 +82,11 @@ export function ExImg({ coachId, exId }: ExImgProps) {
               p.level++;
               wake((n) => n + 1);
             }}
-            style={imgStyle}
           />
         ) : null,
       )}
       {cur && cur.level >= 2 && (
-        <div data-ex-img="emoji" style={emojiStyle}>
+        <div data-ex-img="emoji" class="ex-img-emoji">
           {lotus}
         </div>
       )}

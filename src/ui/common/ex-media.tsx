@@ -1,20 +1,13 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { ExImg } from './ex-img.tsx';
 import { hasVideo, videoPath } from '../../core/logic/index.ts';
+import './common.css';
 
 export interface ExMediaProps {
   coachId: string;
   exId: string;
   paused: boolean;
 }
-
-const fill = {
-  position: 'absolute',
-  top: '0',
-  left: '0',
-  width: '100%',
-  height: '100%',
-} as const;
 
 /**
  * An exercise's looping silent video where the coach has one, else its still picture. The
@@ -46,7 +39,7 @@ export function ExMedia({ coachId, exId, paused }: ExMediaProps) {
     v.setAttribute('playsinline', '');
     v.preload = 'auto';
     v.disablePictureInPicture = true;
-    Object.assign(v.style, fill, { objectFit: 'cover', objectPosition: '50% 50%' });
+    v.className = 'ex-fill ex-video';
     const fail = () => {
       if (!alive) return;
       // A broken video stays broken: later events of it are ignored.
@@ -94,16 +87,13 @@ export function ExMedia({ coachId, exId, paused }: ExMediaProps) {
   }, [paused, loaded]);
 
   return (
-    <div
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-      data-ex-media={loaded ? 'video' : 'still'}
-    >
+    <div class="ex-media" data-ex-media={loaded ? 'video' : 'still'}>
       {!loaded && (
-        <div style={fill}>
+        <div class="ex-fill">
           <ExImg coachId={coachId} exId={exId} />
         </div>
       )}
-      <div ref={slot} style={{ ...fill, visibility: loaded ? 'visible' : 'hidden' }} />
+      <div ref={slot} class={loaded ? 'ex-fill' : 'ex-fill ex-fill-off'} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
-import { readex } from '../theme/type.ts';
+import './common.css';
 
 /** A small centred footnote. */
 export function HintText({ text }: { text: string }) {
-  return <div style={{ textAlign: 'center', ...readex('var(--muted)', 12, 1.7) }}>{text}</div>;
+  return <div class="hint readex fs12 lh1-7 c-muted">{text}</div>;
 }

@@ -1,24 +1,12 @@
-import { kufi } from '../theme/type.ts';
 import { memo } from './memo.ts';
-
-const row = { display: 'inline-flex', alignItems: 'center', verticalAlign: 'middle' } as const;
-const diamond = {
-  display: 'block',
-  width: '9px',
-  height: '9px',
-  backgroundColor: 'var(--gold)',
-  transform: 'rotate(45deg)',
-} as const;
-const gap = { display: 'block', width: '8px' } as const;
-const word = kufi('#ffffff', 22);
+import './common.css';
 
 /** The product mark, for lapis-blue surfaces. It never changes, so it is drawn once. */
 export const Logo = memo(
   () => (
-    <div style={row}>
-      <span aria-hidden="true" style={diamond} />
-      <span style={gap} />
-      <span style={word}>تولفينا</span>
+    <div class="logo">
+      <span aria-hidden="true" class="logo-diamond" />
+      <span class="kufi fs22 c-white">تولفينا</span>
     </div>
   ),
   () => true,

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { CtaBar } from './cta-bar.tsx';
+import './common.css';
 
 export interface StepFrameProps {
   cta?: string | null;
@@ -13,26 +14,9 @@ const noop = () => {};
 /** A quiz step: its content scrolls, the action bar (when there is a label) stays below. */
 export function StepFrame({ cta = null, enabled = false, onNext, children }: StepFrameProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '1 1 0',
-        height: '100%',
-        minHeight: '0',
-        width: '100%',
-      }}
-    >
-      <div
-        style={{
-          flex: '1 1 0',
-          minHeight: '0',
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          padding: '14px 16px 24px',
-        }}
-      >
-        <div style={{ maxWidth: '480px', margin: '0 auto' }}>{children}</div>
+    <div class="step-frame">
+      <div class="step-scroll">
+        <div class="step-col">{children}</div>
       </div>
       {cta != null && <CtaBar label={cta} enabled={enabled} onTap={onNext ?? noop} />}
     </div>

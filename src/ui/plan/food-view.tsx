@@ -5,28 +5,24 @@ import type { Meal } from '../../core/data/index.ts';
 import { foodTips } from '../../core/data/index.ts';
 import { fa, foodDay } from '../../core/logic/index.ts';
 import { HintText } from '../common/index.ts';
-import { ts } from './type-styles.ts';
 
 export function FoodView({ model, day }: { model: AppModel; day: number }) {
   const f = foodDay(model.answers, day);
   if (!f) {
     return (
-      <div class="food" role="tabpanel" aria-labelledby="tab_food">
+      <div role="tabpanel" aria-labelledby="tab_food">
         <div class="food-panel" key="noFood" data-key="noFood">
           <div class="food-panel-emoji">{'\u{1F4AA}'}</div>
-          <div class="food-gap8" style={ts.ink16}>
-            اخترتي بس التمارين، بلا خطة أكل.
-          </div>
-          <div class="food-gap8" style={ts.muted13}>
+          <div class="food-gap8 readex fs16 c-ink">اخترتي بس التمارين، بلا خطة أكل.</div>
+          <div class="food-gap8 readex fs13 c-muted">
             التمرين يشد الجسم. النزول بالوزن أغلبه يجي من الأكل، فإذا تحبين تسرّعين:
           </div>
         </div>
         <button
           type="button"
-          class="food-diet-on"
+          class="food-diet-on readex fs17 w700 c-white"
           key="dietOn"
           data-key="dietOn"
-          style={ts.dietOn}
           onClick={() => void model.enableDiet()}
         >
           أريد خطة أكل
@@ -35,37 +31,31 @@ export function FoodView({ model, day }: { model: AppModel; day: number }) {
     );
   }
   return (
-    <div class="food" role="tabpanel" aria-labelledby="tab_food">
+    <div role="tabpanel" aria-labelledby="tab_food">
       <div class="food-panel" key="kcalCard" data-key="kcalCard">
-        <div style={ts.muted13}>سعراتج باليوم</div>
-        <div data-key="kcalTarget" style={ts.kcal}>
+        <div class="readex fs13 c-muted">سعراتج باليوم</div>
+        <div data-key="kcalTarget" class="kufi fs40 c-pink">
           {fa(f.target)}
         </div>
-        <div data-key="kcalTotal" style={ts.muted13}>
+        <div data-key="kcalTotal" class="readex fs13 c-muted">
           {'منيو اليوم ≈ ' + fa(f.total) + '، والباقي سناك: خيار، أو فاكهة حبة'}
         </div>
       </div>
       <Plate />
-      <div
-        class="food-menu-head"
-        data-key="menuHead"
-        role="heading"
-        aria-level={2}
-        style={ts.head18}
-      >
+      <div class="food-menu-head kufi fs18 c-ink" data-key="menuHead" role="heading" aria-level={2}>
         {'منيو اليوم ' + fa(day)}
       </div>
       {meal('\u{1F305} الريوگ', f.breakfast, 'breakfast')}
       {meal('\u{1F35B} الغدا', f.lunch, 'lunch')}
       {meal('\u{1F319} العشا', f.dinner, 'dinner')}
-      <div class="food-tips-head" role="heading" aria-level={2} style={ts.head18}>
+      <div class="food-tips-head kufi fs18 c-ink" role="heading" aria-level={2}>
         شي واحد يفرّق
       </div>
       {foodTips.map((t) => (
         <div class="food-tip" key={t.title}>
           <span class="food-tip-emoji">{t.emoji}</span>
-          <p class="food-tip-text" style={ts.body15}>
-            <b style={ts.bold15}>{t.title + ': '}</b>
+          <p class="food-tip-text readex fs15 lh1-6 c-ink">
+            <b class="w700">{t.title + ': '}</b>
             {t.text}
           </p>
         </div>
@@ -80,16 +70,10 @@ export function FoodView({ model, day }: { model: AppModel; day: number }) {
 function Plate() {
   return (
     <div class="food-plate" data-key="plate">
-      <div class="food-half food-part food-veg" style={ts.veg}>
-        {'نص الصحن\nخضرة وسلطة'}
-      </div>
+      <div class="food-half food-part food-veg readex fs12 w700">{'نص الصحن\nخضرة وسلطة'}</div>
       <div class="food-quarters">
-        <div class="food-part food-grain" style={ts.grain}>
-          ربع: تمن أو خبز
-        </div>
-        <div class="food-part food-meat" style={ts.meat}>
-          ربع: لحم أو بقوليات
-        </div>
+        <div class="food-part food-grain readex fs12 w700">ربع: تمن أو خبز</div>
+        <div class="food-part food-meat readex fs12 w700">ربع: لحم أو بقوليات</div>
       </div>
     </div>
   );
@@ -98,11 +82,9 @@ function Plate() {
 function meal(title: string, m: Meal, slot: string) {
   return (
     <div class="food-meal" key={slot} data-meal={slot}>
-      <div style={ts.bold16}>{title}</div>
-      <div class="food-meal-text" style={ts.body15}>
-        {m.text}
-      </div>
-      <div data-kcal={m.kcal} style={ts.muted13}>
+      <div class="readex fs16 w700 c-ink">{title}</div>
+      <div class="food-meal-text readex fs15 lh1-6 c-ink">{m.text}</div>
+      <div data-kcal={m.kcal} class="readex fs13 c-muted">
         {'≈ ' + fa(m.kcal) + ' سعرة'}
       </div>
     </div>

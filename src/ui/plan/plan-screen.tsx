@@ -7,7 +7,6 @@ import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import { dayPlan, exW, fa, nextMidnight, walkPlan, who } from '../../core/logic/index.ts';
 import type { Platform } from '../../platform/platform.ts';
 import { CtaBar, ExImg, Lapis, Logo, memo, useSettling } from '../common/index.ts';
-import { ts } from './type-styles.ts';
 import { useThemeColor } from '../theme/theme-color.ts';
 import { FoodView } from './food-view.tsx';
 import { RowSlots } from './row-slots.ts';
@@ -58,7 +57,7 @@ export interface PlanScreenProps {
 
 export function PlanScreen({ model, platform, arriving = false }: PlanScreenProps) {
   // The browser's bar sits over the lapis panel.
-  useThemeColor('var(--lapis)', platform.scheme);
+  useThemeColor('lapis');
   useCalendar(model, platform);
   const settling = useSettling(arriving);
   const a = model.answers;
@@ -77,7 +76,7 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
   return (
     <main class="screen plan" data-screen="plan" inert={settling}>
       <div class="plan-scroll" key="planScroll" data-key="planScroll">
-        <Lapis inset="0 18px 64px">
+        <Lapis class="plan-panel">
           <div class="plan-head">
             <div class="plan-head-in">
               <div class="plan-logo">
@@ -85,15 +84,13 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
               </div>
               <Greeting img={coach.img} name={who(a)} coachName={coach.name} />
               {model.unsaved && (
-                <div class="plan-unsaved" role="status" style={ts.coach}>
+                <div class="plan-unsaved readex fs12-5 c-lavender" role="status">
                   {unsavedLine}
                 </div>
               )}
               <div class="plan-heading" data-key="dayHeading" role="heading" aria-level={1}>
-                <span style={ts.day}>{'اليوم ' + fa(s)}</span>
-                <span class="plan-of" style={ts.of}>
-                  {'  من ' + fa(28)}
-                </span>
+                <span class="kufi fs40 lh1 c-white">{'اليوم ' + fa(s)}</span>
+                <span class="plan-of readex fs16 c-lavender">{'  من ' + fa(28)}</span>
               </div>
               <DayGrid model={model} c={c} s={s} />
             </div>
@@ -119,10 +116,9 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
           )}
           <button
             type="button"
-            class="plan-redo"
+            class="plan-redo readex fs12 c-pink"
             key="redo"
             data-key="redo"
-            style={ts.redo}
             onClick={() => void model.redo()}
           >
             عيدي الاختبار
@@ -143,7 +139,7 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
 
 // A portrait that fails to load leaves the white circle rather than a broken-image mark.
 function hide(e: Event): void {
-  (e.currentTarget as HTMLElement).style.visibility = 'hidden';
+  (e.currentTarget as HTMLElement).classList.add('is-broken');
 }
 
 function DayGrid({ model, c, s }: { model: AppModel; c: number; s: number }) {
@@ -179,7 +175,13 @@ const DayCell = memo(({ model, d, future, shown, fin }: DayCellProps) => {
     <button
       type="button"
       data-key={key}
-      class={shown ? 'plan-cell is-shown' : fin ? 'plan-cell is-done' : 'plan-cell'}
+      class={
+        shown
+          ? 'plan-cell readex fs12-5 w700 is-shown'
+          : fin
+            ? 'plan-cell readex fs12-5 w700 is-done'
+            : 'plan-cell readex fs12-5'
+      }
       disabled={future}
       aria-current={shown ? 'date' : undefined}
       // The cell shows a digit or a tick; the name says which day, and whether it is done.
@@ -198,11 +200,11 @@ function WorkoutCard({ coachId, plan, done }: { coachId: string; plan: DayPlan; 
     <div class="plan-card" data-key="workoutCard">
       <div class="plan-well">{pic && <ExImg coachId={coachId} exId={pic.id} />}</div>
       <div class="plan-card-text">
-        <div style={ts.muted14}>{done ? 'خلصتيه ✓' : 'تمرين اليوم'}</div>
-        <div class="plan-title" style={ts.title}>
-          {plan.title}
+        <div class="readex fs14 c-muted">{done ? 'خلصتيه ✓' : 'تمرين اليوم'}</div>
+        <div class="plan-title kufi fs21 c-ink">{plan.title}</div>
+        <div class="readex fs14 c-muted">
+          {fa(plan.minutes) + ' دقيقة، ' + exW(plan.items.length)}
         </div>
-        <div style={ts.muted14}>{fa(plan.minutes) + ' دقيقة، ' + exW(plan.items.length)}</div>
       </div>
     </div>
   );
@@ -223,12 +225,12 @@ const Greeting = memo(({ img, name, coachName }: GreetingProps) => (
       <img src={img} alt="" onError={hide} />
     </div>
     <div class="plan-greet-text">
-      <div style={ts.greet}>
+      <div class="readex fs16 c-white">
         {'هلا '}
         {/* Isolated, so a name in Latin letters or with symbols keeps its own order. */}
         <bdi class="her-name">{name}</bdi>
       </div>
-      <div style={ts.coach}>{'مدربتج ' + coachName}</div>
+      <div class="readex fs12-5 c-lavender">{'مدربتج ' + coachName}</div>
     </div>
   </div>
 ));
@@ -249,8 +251,7 @@ const TabBtn = memo(({ model, id, label, on }: TabBtnProps) => {
       id={key}
       data-key={key}
       aria-selected={on}
-      class="plan-tab"
-      style={on ? ts.tabOn : ts.tabOff}
+      class="plan-tab readex fs16 w500"
       onClick={() => model.setTab(id)}
     >
       {label}
@@ -279,14 +280,12 @@ const WalkCard = memo(({ model, minutes, done }: WalkCardProps) => (
     <div class="plan-walk-row">
       <span class="plan-walk-emoji">{walker}</span>
       <div class="plan-grow">
-        <div style={ts.name}>مشي بالبيت</div>
-        <div style={ts.muted13}>
+        <div class="readex fs16 w500 c-ink">مشي بالبيت</div>
+        <div class="readex fs13 c-muted">
           {fa(minutes) + ' دقيقة بدال المشي برّا' + (done ? '، خلصتيه ✓' : '')}
         </div>
       </div>
-      <span class="plan-chip" style={ts.chip}>
-        ابدي
-      </span>
+      <span class="plan-chip readex fs16 w700 c-white">ابدي</span>
     </div>
   </button>
 ));
@@ -304,8 +303,10 @@ const ExRow = memo(
         <ExImg coachId={coachId} exId={item.id} />
       </div>
       <div class="plan-grow">
-        <div style={ts.name}>{item.name}</div>
-        <div style={ts.muted13}>{fa(item.secs) + ' ثانية' + (item.sided ? '، الجهتين' : '')}</div>
+        <div class="readex fs16 w500 c-ink">{item.name}</div>
+        <div class="readex fs13 c-muted">
+          {fa(item.secs) + ' ثانية' + (item.sided ? '، الجهتين' : '')}
+        </div>
       </div>
     </div>
   ),

@@ -191,7 +191,7 @@ describe('PlayerScreen', () => {
     s.tick();
     expect(s.text('playerLabel')).toBe('استراحة، الجاي:');
     expect(s.text('playerSide')).toBe('');
-    expect(s.q('playerSide')?.style.minHeight).toBe('30px');
+    expect(getComputedStyle(s.q('playerSide') as Element).minHeight).toBe('30px');
   });
 
   it('never sounds half time for a move that is not sided', () => {
@@ -344,7 +344,7 @@ describe('PlayerScreen', () => {
     const arc = c.querySelector('[data-arc]');
     expect(arc?.getAttribute('stroke')).toBe('#7fb2ff');
     const media = c.querySelector('[data-ex-media]')?.parentElement;
-    expect(media?.style.opacity).toBe('0.5');
+    expect(getComputedStyle(media as Element).opacity).toBe('0.5');
   });
 
   it('lays the controls out left to right with Arabic names', () => {

@@ -6,16 +6,11 @@ import type { AppModel } from '../../core/model/index.ts';
 import type { DayPlan } from '../../core/logic/plan-types.ts';
 import { exW, fa } from '../../core/logic/index.ts';
 import { ExMedia } from '../common/index.ts';
-import { gold, kufi, lapisBlue, lavender, pink, readex, useThemeColor } from '../theme/index.ts';
+import { useThemeColor } from '../theme/index.ts';
 import type { Platform } from '../../platform/platform.ts';
 import { PlayerRun, type Beeper, type RunClock } from '../../core/player-run.ts';
 import { Ring, restBlue } from './ring.tsx';
 import './player.css';
-
-const white = '#ffffff';
-const faint = 'rgba(255, 255, 255, 0.0784)'; // 0x14FFFFFF
-const segCurrent = '#ff8fb0'; // 0xFFFF8FB0
-const segLater = 'rgba(255, 255, 255, 0.1333)'; // 0x22FFFFFF
 
 export interface PlayerScreenProps {
   model: AppModel;
@@ -40,7 +35,7 @@ export function PlayerScreen({ model, plan, beeper, platform }: PlayerScreenProp
     () => new PlayerRun(model, plan, beeper, pageClock, () => bump(undefined)),
   );
 
-  useThemeColor(lapisBlue, platform.scheme);
+  useThemeColor('lapis');
 
   useEffect(() => {
     run.start();
@@ -59,21 +54,8 @@ export function PlayerScreen({ model, plan, beeper, platform }: PlayerScreenProp
   }, [run, model, platform]);
 
   return (
-    <main
-      class="screen"
-      data-screen="player"
-      style={{
-        background: lapisBlue,
-        color: white,
-        height: '100%',
-        overflowY: 'auto',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        paddingLeft: 'env(safe-area-inset-left)',
-        paddingRight: 'env(safe-area-inset-right)',
-      }}
-    >
-      <div aria-live="polite" style={srOnly}>
+    <main class="screen player" data-screen="player">
+      <div aria-live="polite" class="sr-only">
         {announcement(run)}
       </div>
       {run.finished ? (
@@ -88,18 +70,6 @@ export function PlayerScreen({ model, plan, beeper, platform }: PlayerScreenProp
     </main>
   );
 }
-
-const srOnly = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  margin: '-1px',
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
 
 function label(run: PlayerRun): string {
   if (run.phase === 'ready') return 'استعدي';
@@ -125,88 +95,45 @@ function PlayerView({
   const item = run.shownItem;
   const rest = run.phase === 'rest';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', padding: '12px 16px 24px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+    <div class="player-view">
+      <div class="player-top">
         <button
           key="playerClose"
           data-key="playerClose"
           type="button"
+          class="player-close"
           aria-label="إغلاق"
           onClick={onClose}
-          style={{
-            width: '40px',
-            height: '40px',
-            flex: 'none',
-            borderRadius: '50%',
-            background: faint,
-            color: white,
-            fontSize: '18px',
-            lineHeight: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
         >
           ✕
         </button>
-        <div style={{ flex: 1, display: 'flex', gap: '4px' }} aria-hidden="true">
+        <div class="player-segs" aria-hidden="true">
           {run.plan.items.map((_, i) => (
             <div
               key={i}
+              class="player-seg"
               data-seg={i < run.index ? 'done' : i === run.index ? 'now' : 'later'}
-              style={{
-                flex: 1,
-                height: '5px',
-                borderRadius: '3px',
-                background: i < run.index ? gold : i === run.index ? segCurrent : segLater,
-              }}
             />
           ))}
         </div>
       </div>
 
-      <div
-        data-media-panel=""
-        style={{
-          position: 'relative',
-          width: 'min(100%, calc(46dvh * 4 / 3))',
-          aspectRatio: '4 / 3',
-          margin: '16px auto 0',
-          borderRadius: '20px',
-          overflow: 'hidden',
-        }}
-      >
+      <div class="player-media" data-media-panel="">
         {item && (
-          <div style={{ position: 'absolute', inset: 0, opacity: rest ? 0.5 : 1 }}>
+          <div class={rest ? 'player-media-in is-rest' : 'player-media-in'}>
             <ExMedia key={item.id} coachId={coachId} exId={item.id} paused={run.paused} />
           </div>
         )}
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
-            // From a tenth of the half height below the centre to the bottom edge.
-            background: `linear-gradient(to bottom, rgba(21, 34, 90, 0) 55%, ${lapisBlue} 100%)`,
-          }}
-        />
+        <div class="player-shade" />
       </div>
 
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-          marginTop: '4px',
-        }}
-      >
+      <div class="player-info">
         {/* The texts of every move of the plan lie unseen in the same cell as the texts
             shown, so the cell is as tall as the tallest of them in every phase: the ring and
             the controls below never move under her thumb. */}
         <div class="player-text">
           <div class="player-text-now">
-            <div key="playerLabel" data-key="playerLabel" style={readex(lavender, 14)}>
+            <div key="playerLabel" data-key="playerLabel" class="readex fs14 c-lavender">
               {label(run)}
             </div>
             <div
@@ -214,65 +141,37 @@ function PlayerView({
               data-key="playerName"
               role="heading"
               aria-level={1}
-              style={nameStyle}
+              class={nameClass}
             >
               {item?.name}
             </div>
             {!rest && item && (
-              <div data-cues="" style={cueStyle}>
+              <div data-cues="" class={cuesClass}>
                 {item.cues.join('، ')}
               </div>
             )}
           </div>
           {run.plan.items.map((it, i) => (
             <div key={i} class="player-text-sizer" aria-hidden="true">
-              <div style={readex(lavender, 14)}>{label(run)}</div>
-              <div style={nameStyle}>{it.name}</div>
-              <div style={cueStyle}>{it.cues.join('، ')}</div>
+              <div class="readex fs14 c-lavender">{label(run)}</div>
+              <div class={nameClass}>{it.name}</div>
+              <div class={cuesClass}>{it.cues.join('، ')}</div>
             </div>
           ))}
         </div>
-        <div style={{ marginTop: '16px' }}>
-          <Ring progress={run.progress} arcColor={rest ? restBlue : gold}>
-            <span key="playerLeft" data-key="playerLeft" style={kufi(white, 48, 1)}>
+        <div class="player-ring">
+          <Ring progress={run.progress} arcColor={rest ? restBlue : goldArc}>
+            <span key="playerLeft" data-key="playerLeft" class="kufi fs48 lh1 c-white">
               {fa(run.left)}
             </span>
           </Ring>
         </div>
-        <div
-          key="playerSide"
-          data-key="playerSide"
-          style={{
-            minHeight: '30px',
-            marginTop: '12px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div key="playerSide" data-key="playerSide" class="player-side">
           {run.switchSide && (
-            <span
-              style={{
-                ...readex(white, 16, 1.2, 700),
-                background: pink,
-                borderRadius: '999px',
-                padding: '5px 16px',
-              }}
-            >
-              بدّلي الجهة
-            </span>
+            <span class="player-badge readex fs16 lh1-2 w700 c-white">بدّلي الجهة</span>
           )}
         </div>
-        <div
-          dir="ltr"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: '24px',
-            marginTop: '16px',
-          }}
-        >
+        <div class="player-ctls" dir="ltr">
           {ctl('⏮', () => run.prev(), { key: 'pPrev', aria: 'التمرين السابق' })}
           {ctl(run.paused ? '▶' : '⏸', () => run.togglePause(), {
             big: true,
@@ -286,8 +185,10 @@ function PlayerView({
   );
 }
 
-const nameStyle = { ...kufi(white, 28, 1.4), marginTop: '4px' };
-const cueStyle = { ...readex(lavender, 15, 1.6), marginTop: '4px' };
+const nameClass = 'player-name kufi fs28 lh1-4 c-white';
+const cuesClass = 'player-cues readex fs15 lh1-6 c-lavender';
+// The arc of a move: the brand gold (rest has its own blue).
+const goldArc = 'var(--gold)';
 
 // Phones draw ⏮ ⏸ ⏭ in the colour emoji font, which ignores the label colour; the glyphs are
 // drawn here in the label's colour instead. A control's name is its aria-label.
@@ -304,29 +205,15 @@ function ctl(
   onTap: () => void,
   { big = false, key, aria }: { big?: boolean; key?: string; aria: string },
 ): ComponentChildren {
-  const size = big ? 68 : 54;
   const font = big ? 24 : 20;
   return (
     <button
       key={key}
       data-key={key}
       type="button"
+      class={big ? 'player-ctl player-ctl-big' : 'player-ctl'}
       aria-label={aria}
       onClick={onTap}
-      style={{
-        position: 'relative',
-        width: `${size}px`,
-        height: `${size}px`,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        background: big ? gold : faint,
-        color: big ? lapisBlue : white,
-        fontSize: `${font}px`,
-        lineHeight: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
     >
       <svg width={font} height={font} viewBox="0 0 24 24" aria-hidden="true">
         <path d={glyphs[glyph]} fill="currentColor" />
@@ -346,40 +233,22 @@ function FinishedView({ plan, onBack }: { plan: DayPlan; onBack: () => void }) {
       fa(plan.minutes) +
       ' دقيقة';
   return (
-    <div
-      data-finished=""
-      style={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: '12px',
-        padding: '24px',
-      }}
-    >
-      <div style={{ fontSize: '70px', lineHeight: 1.2 }} aria-hidden="true">
+    <div class="player-done" data-finished="">
+      <div class="player-done-emoji" aria-hidden="true">
         🎉
       </div>
-      <div role="heading" aria-level={1} style={kufi(gold, 32, 1.4)}>
+      <div role="heading" aria-level={1} class="kufi fs32 lh1-4 c-gold">
         عاشت إيدج!
       </div>
-      <div data-summary="" style={readex(lavender, 16, 1.6)}>
+      <div data-summary="" class="readex fs16 lh1-6 c-lavender">
         {summary}
       </div>
       <button
         key="finishBack"
         data-key="finishBack"
         type="button"
+        class="player-back readex fs18 lh1-2 w700 c-white"
         onClick={onBack}
-        style={{
-          ...readex(white, 18, 1.2, 700),
-          background: pink,
-          borderRadius: '18px',
-          padding: '14px 36px',
-          marginTop: '16px',
-        }}
       >
         رجوع لخطتي
       </button>

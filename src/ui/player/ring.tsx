@@ -1,12 +1,15 @@
 // The countdown ring: a faint track and an arc that grows clockwise from twelve o'clock.
 // Drawn in a 120-unit box, so every length scales with the ring's size.
 import type { ComponentChildren } from 'preact';
+import './player.css';
 
 export const ringTrack = 'rgba(255, 255, 255, 0.1098)'; // 0x1CFFFFFF
 export const restBlue = '#7fb2ff'; // 0xFF7FB2FF
 
 const c = 60;
 const r = 54;
+/** Across, in pixels (player.css gives its box the same). */
+const size = 140;
 
 /** The SVG path of an arc of `progress` turns from twelve o'clock, or null for none. */
 export function arcPath(progress: number): string | null {
@@ -26,24 +29,16 @@ export function arcPath(progress: number): string | null {
 export function Ring({
   progress,
   arcColor,
-  size = 140,
   children,
 }: {
   progress: number;
   arcColor: string;
-  size?: number;
   children?: ComponentChildren;
 }) {
   const d = arcPath(progress);
   return (
-    <div style={{ position: 'relative', width: `${size}px`, height: `${size}px` }}>
-      <svg
-        width={size}
-        height={size}
-        viewBox="0 0 120 120"
-        aria-hidden="true"
-        style={{ position: 'absolute', inset: 0 }}
-      >
+    <div class="ring">
+      <svg width={size} height={size} viewBox="0 0 120 120" aria-hidden="true">
         <circle cx={c} cy={c} r={r} fill="none" stroke={ringTrack} stroke-width={9} />
         {d && (
           <path
@@ -56,17 +51,7 @@ export function Ring({
           />
         )}
       </svg>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {children}
-      </div>
+      <div class="ring-in">{children}</div>
     </div>
   );
 }

@@ -3,7 +3,6 @@ import { useState } from 'preact/hooks';
 import { ageBands } from '../../core/data/index.ts';
 import type { AppModel } from '../../core/model/index.ts';
 import { StepFrame } from '../common/index.ts';
-import { kufi, readex } from '../theme/type.ts';
 import type { Advance } from './use-advance.ts';
 
 function AgeCard(props: { i: number; picked: boolean; onTap: () => void }) {
@@ -28,15 +27,7 @@ function AgeCard(props: { i: number; picked: boolean; onTap: () => void }) {
           />
         )}
       </div>
-      <div style={{ height: '7px' }} />
-      <span
-        style={{
-          ...readex(picked ? 'var(--lapis)' : '#fff', 13.5, undefined, 500),
-          textAlign: 'center',
-        }}
-      >
-        {ageBands[i]}
-      </span>
+      <span class="age-label readex fs13-5 w500">{ageBands[i]}</span>
     </button>
   );
 }
@@ -50,35 +41,25 @@ export function AgesStep({ model, adv }: { model: AppModel; adv: Advance }) {
     adv.later(180);
   };
   const card = (i: number) => (
-    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+    <div class="age-slot">
       <AgeCard i={i} picked={picked === i} onTap={() => tap(i)} />
     </div>
   );
-  const gap = <div style={{ flex: '1 1 0' }} />;
   return (
     <StepFrame>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <div style={{ height: '6px' }} />
-        <h1 style={{ ...kufi('#fff', 34, 1.35), margin: 0 }}>كم عمرج؟</h1>
-        <div style={{ height: '8px' }} />
-        <p style={{ ...readex('var(--lavender)', 15, 1.7), margin: 0 }}>
-          حتى نختارلج الحركات اللي تناسبج.
-        </p>
-        <div style={{ height: '22px' }} />
-        <div style={{ display: 'flex' }}>
+      <div class="q-col ages">
+        <h1 class="kufi fs34 lh1-35 c-white">كم عمرج؟</h1>
+        <p class="readex fs15 lh1-7 c-lavender">حتى نختارلج الحركات اللي تناسبج.</p>
+        <div class="ages-row">
           {card(0)}
           {card(1)}
           {card(2)}
         </div>
-        <div style={{ height: '10px' }} />
-        <div style={{ display: 'flex' }}>
-          {gap}
+        <div class="ages-row ages-row-2">
           {card(3)}
           {card(4)}
-          {gap}
         </div>
-        <div style={{ height: '16px' }} />
-        <p style={{ ...readex('var(--lavender)', 12, 1.7), margin: 0, textAlign: 'center' }}>
+        <p class="ages-terms readex fs12 lh1-7 c-lavender">
           باختيار عمرج ومتابعتج، توافقين على شروط الاستخدام وسياسة الخصوصية.
         </p>
       </div>

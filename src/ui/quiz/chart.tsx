@@ -11,7 +11,7 @@ function Label(props: { x: number; y: number; size: number; fill: string; text: 
       y={props.y}
       fill={props.fill}
       font-size={props.size}
-      style={{ fontFamily: 'var(--readex)' }}
+      class="chart-label"
       font-weight={400}
       text-anchor="middle"
       direction="rtl"
@@ -36,14 +36,14 @@ export function Chart(props: {
     <svg
       viewBox="0 0 320 172"
       width="100%"
-      style={{ display: 'block', aspectRatio: '320 / 172', overflow: 'visible' }}
+      class="chart"
       role="img"
       aria-label={`${fa(w)} هسه، ${fa(tw)} الهدف، ${dateText}`}
     >
       <defs>
         <linearGradient id={grad} gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="0" y2="172">
-          <stop offset="0" stop-color="#EC5F8A" stop-opacity={0x47 / 255} />
-          <stop offset="1" stop-color="#EC5F8A" stop-opacity={0} />
+          <stop offset="0" stop-color="var(--pink)" stop-opacity={0x47 / 255} />
+          <stop offset="1" stop-color="var(--pink)" stop-opacity={0} />
         </linearGradient>
       </defs>
       {[20, 75, 130].map((y) => (
@@ -55,7 +55,7 @@ export function Chart(props: {
           data-part="line"
           d={g.path}
           fill="none"
-          stroke="#EC5F8A"
+          stroke="var(--pink)"
           stroke-width={4}
           stroke-linecap="round"
           stroke-linejoin="round"
@@ -63,7 +63,7 @@ export function Chart(props: {
         />
       )}
       <circle cx={300} cy={20} r={7} fill="var(--card)" />
-      <circle cx={300} cy={20} r={7} fill="none" stroke="#EC5F8A" stroke-width={3} />
+      <circle cx={300} cy={20} r={7} fill="none" stroke="var(--pink)" stroke-width={3} />
       <Label x={300} y={7} size={13} fill="var(--muted)" text={fa(w) + ' هسه'} />
       {g.marker > 0 && (
         <g data-part="target" opacity={g.marker}>

@@ -4,7 +4,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { coaches, type Coach } from '../../core/data/index.ts';
 import type { AppModel } from '../../core/model/index.ts';
 import { CtaBar } from '../common/index.ts';
-import { kufi, readex } from '../theme/type.ts';
 import { cubicEase } from './chart-geom.ts';
 import { cardLook, centreOf } from './quiz-rules.ts';
 import type { Advance } from './use-advance.ts';
@@ -50,9 +49,9 @@ function CoachCard(props: {
       >
         {!broken && <img src={c.img} alt="" draggable={false} onError={() => setBroken(true)} />}
         <div class="coach-panel">
-          <span style={kufi('#fff', 30, 1.1)}>{c.name}</span>
-          <span style={readex('var(--gold)', 13.5)}>{c.tag}</span>
-          <span style={readex('#DFE4FF', 13)}>{c.desc}</span>
+          <span class="kufi fs30 lh1-1 c-white">{c.name}</span>
+          <span class="readex fs13-5 c-gold">{c.tag}</span>
+          <span class="coach-desc readex fs13">{c.desc}</span>
         </div>
       </button>
     </div>
@@ -163,18 +162,14 @@ export function CoachStep({
   };
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div class="coach-step">
       {/* Scrolls only when the page is too short for the cards (a zoomed page): the button
           below it stays on screen. */}
-      <div
-        style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '14px 16px 0' }}>
-          <div style={{ flex: 1, maxWidth: '480px' }}>
-            <h1 style={{ ...kufi('var(--ink)', 27, 1.35), margin: 0 }}>اختاري مدربتج</h1>
-            <p style={{ ...readex('var(--muted)', 15), margin: '4px 0 0' }}>
-              اسحبي وشوفيهن. هي اللي تتمرن جدامج بكل حركة.
-            </p>
+      <div class="coach-scroll">
+        <div class="coach-head">
+          <div>
+            <h1 class="kufi fs27 lh1-35 c-ink">اختاري مدربتج</h1>
+            <p class="readex fs15 c-muted">اسحبي وشوفيهن. هي اللي تتمرن جدامج بكل حركة.</p>
           </div>
         </div>
         <div
@@ -182,12 +177,12 @@ export function CoachStep({
           key="coachPager"
           data-key="coachPager"
           class="coach-pager"
-          style={{ height: `${h + 26}px`, flex: 'none', marginTop: '8px' }}
+          // Its height follows the window's (see cardHeight).
+          style={{ height: `${h + 26}px` }}
           onScroll={onScroll}
           onTouchStart={stopAnim}
           onWheel={stopAnim}
         >
-          <div class="coach-pad" />
           {coaches.map((c, i) => (
             <CoachCard
               key={`coach${c.id}`}
@@ -199,7 +194,6 @@ export function CoachStep({
               onKeyFocus={() => focused(i)}
             />
           ))}
-          <div class="coach-pad" />
         </div>
         <div class="coach-dots" aria-hidden="true">
           {coaches.map((c, i) => (

@@ -2,7 +2,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { fa } from '../../core/logic/index.ts';
 import { StepFrame } from '../common/index.ts';
-import { kufi, readex } from '../theme/type.ts';
 import { barValue, loadTick, type LoadState } from './quiz-rules.ts';
 import type { Advance } from './use-advance.ts';
 
@@ -28,41 +27,27 @@ export function LoadStep({ adv, active }: { adv: Advance; active: boolean }) {
     // adv is the same object for the life of the step.
   }, [active, adv]);
 
-  const text = readex('var(--ink)', 16, undefined, 500);
   return (
     <StepFrame>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <h1 style={{ ...kufi('var(--ink)', 27, 1.35), margin: '0 0 26px' }}>دا نجهز خطتج…</h1>
+      <div class="q-col">
+        <h1 class="load-title kufi fs27 lh1-35 c-ink">دا نجهز خطتج…</h1>
         {labels.map((l, i) => {
           const v = barValue(i, s);
           return (
-            <div key={l} style={{ marginBottom: '18px' }}>
-              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-                <span style={text}>{l}</span>
-                <span style={text}>{fa(v) + '٪'}</span>
+            <div key={l} class="load-row">
+              <div class="load-labels readex fs16 w500 c-ink">
+                <span>{l}</span>
+                <span>{fa(v) + '٪'}</span>
               </div>
               <div
+                class="load-track"
                 role="progressbar"
                 aria-label={l}
                 aria-valuemin={0}
                 aria-valuemax={100}
                 aria-valuenow={v}
-                style={{
-                  marginTop: '6px',
-                  height: '9px',
-                  borderRadius: '3px',
-                  background: 'var(--line)',
-                  overflow: 'hidden',
-                }}
               >
-                <div
-                  style={{
-                    width: `${v}%`,
-                    height: '100%',
-                    borderRadius: '3px',
-                    background: 'var(--gold)',
-                  }}
-                />
+                <div class="load-fill" style={{ width: `${v}%` }} />
               </div>
             </div>
           );

@@ -3,7 +3,6 @@ import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { NumStepRow } from '../../core/data/index.ts';
 import type { AppModel } from '../../core/model/index.ts';
 import { Bubble, StepFrame } from '../common/index.ts';
-import { kufi, readex } from '../theme/type.ts';
 import { chk, filterNum } from './num-check.ts';
 import type { Advance } from './use-advance.ts';
 
@@ -71,25 +70,18 @@ export function NumStep({ model, row, adv, settled }: NumStepProps) {
   const red = text !== '' && !ok;
   return (
     <StepFrame cta="التالي" enabled={ok} onNext={_commit}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div class="q-col">
         <Bubble answers={a} stepKey={row.key} />
-        <h1 style={{ ...kufi('var(--ink)', 27, 1.35), margin: 0 }}>
+        <h1 class="kufi fs27 lh1-35 c-ink">
           <label for={`num-${row.key}`}>{row.q}</label>
         </h1>
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'baseline',
-            margin: '34px 0 8px',
-          }}
-        >
+        <div class="num-row">
           <input
             ref={field}
             id={`num-${row.key}`}
             key="numField"
             data-key="numField"
-            class="num-field"
+            class="num-field kufi fs54 c-ink"
             type="text"
             inputMode="decimal"
             dir="ltr"
@@ -99,25 +91,18 @@ export function NumStep({ model, row, adv, settled }: NumStepProps) {
             enterKeyHint="next"
             placeholder={String(row.def)}
             value={text}
-            style={kufi('var(--ink)', 54)}
             onBeforeInput={onBeforeInput}
             onInput={onInput}
             onKeyDown={(e) => {
               if (e.key === 'Enter') _commit();
             }}
           />
-          <div style={{ width: '8px' }} />
-          <span style={readex('var(--muted)', 20)}>{row.unit}</span>
+          <span class="readex fs20 c-muted">{row.unit}</span>
         </div>
         <div
           ref={line}
           role="status"
-          style={{
-            ...readex(red ? '#D23B4B' : 'var(--muted)', 14),
-            height: '22px',
-            lineHeight: '22px',
-            textAlign: 'center',
-          }}
+          class={red ? 'num-msg num-msg-bad readex fs14' : 'num-msg readex fs14'}
         >
           {msg}
         </div>

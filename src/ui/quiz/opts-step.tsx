@@ -3,7 +3,6 @@ import { useState } from 'preact/hooks';
 import type { Opt, OptsStepRow } from '../../core/data/index.ts';
 import type { AppModel } from '../../core/model/index.ts';
 import { Bubble, StepFrame } from '../common/index.ts';
-import { kufi, readex } from '../theme/type.ts';
 import { toggleSel } from './quiz-rules.ts';
 import type { Advance } from './use-advance.ts';
 
@@ -22,10 +21,8 @@ function _OptTile(props: { opt: Opt; multi: boolean; on: boolean; onTap: () => v
           {opt.emoji}
         </div>
         <div class="opt-texts">
-          <span style={readex('var(--ink)', 16.5, undefined, 500)}>{opt.label}</span>
-          {opt.sub !== null && (
-            <span style={{ ...readex('var(--muted)', 13), marginTop: '2px' }}>{opt.sub}</span>
-          )}
+          <span class="readex fs16-5 w500 c-ink">{opt.label}</span>
+          {opt.sub !== null && <span class="opt-sub readex fs13 c-muted">{opt.sub}</span>}
         </div>
         <div
           class={multi ? 'opt-mark opt-mark-multi' : 'opt-mark opt-mark-single'}
@@ -59,12 +56,10 @@ export function OptsStep({ model, row, adv }: { model: AppModel; row: OptsStepRo
 
   return (
     <StepFrame cta={row.multi ? 'التالي' : null} enabled={sel.length > 0} onNext={() => adv.next()}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div class="q-col">
         <Bubble answers={a} stepKey={row.key} />
-        <h1 style={{ ...kufi('var(--ink)', 27, 1.35), margin: 0 }}>{row.q}</h1>
-        <p style={{ ...readex('var(--muted)', 15), margin: '6px 0 20px', whiteSpace: 'pre' }}>
-          {row.hint ?? ' '}
-        </p>
+        <h1 class="kufi fs27 lh1-35 c-ink">{row.q}</h1>
+        <p class="opt-hint readex fs15 c-muted">{row.hint ?? ' '}</p>
         <div role={row.multi ? 'group' : 'radiogroup'} aria-label={row.q}>
           {row.opts.map((o) => (
             <_OptTile

@@ -5,7 +5,6 @@ import { dateAfter, dayPlan, exOnlyMonth, fa, jsRound, weeks } from '../../core/
 import type { AppModel } from '../../core/model/index.ts';
 import type { Platform } from '../../platform/platform.ts';
 import { HintText, StatBox, StepFrame } from '../common/index.ts';
-import { kufi, readex } from '../theme/type.ts';
 import { Chart } from './chart.tsx';
 import type { Advance } from './use-advance.ts';
 
@@ -52,57 +51,27 @@ export function PredictStep({ model, adv, platform }: PredictStepProps) {
 
   return (
     <StepFrame cta="شوفي خطتي" enabled onNext={() => adv.next()}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <span
-          style={{
-            ...readex('#A77812', 13, undefined, 500),
-            background: 'rgba(232, 184, 74, 0.18)',
-            borderRadius: '999px',
-            padding: '5px 12px',
-            marginBottom: '10px',
-          }}
-        >
-          خطتج صارت جاهزة
-        </span>
+      <div class="predict">
+        <span class="predict-badge readex fs13 w500">خطتج صارت جاهزة</span>
         {exerciseOnly && (
-          <div
-            key="noDietWarn"
-            data-key="noDietWarn"
-            style={{
-              ...readex('var(--ink)', 14, 1.7),
-              alignSelf: 'stretch',
-              background: 'rgba(232, 184, 74, 0.149)',
-              borderRadius: '16px',
-              margin: '10px 0',
-              padding: '12px 14px',
-            }}
-          >
+          <div key="noDietWarn" data-key="noDietWarn" class="predict-warn readex fs14 lh1-7 c-ink">
             {'اخترتي بس التمارين: جسمج يشد خلال ٤ أسابيع، والوزن ينزل بطيء، بحدود ' +
               monthly +
               ' كغم بالشهر. المنحنى الجوه إذا ضفتي خطة الأكل.'}
           </div>
         )}
-        <h1 style={{ ...kufi('var(--ink)', 27, 1.35), margin: 0 }}>
+        <h1 class="kufi fs27 lh1-35 c-ink">
           {'ويا خطة الأكل والمشي، تگدرين توصلين ' + fa(tw) + ' كيلو بحدود ' + dateText}
         </h1>
-        <div
-          style={{
-            alignSelf: 'stretch',
-            background: 'var(--card)',
-            borderRadius: '24px',
-            margin: '16px 0 12px',
-            padding: '16px 12px 10px',
-          }}
-        >
+        <div class="predict-chart">
           <Chart w={w} tw={tw} t={t} dateText={dateText} />
         </div>
-        <div data-part="stats" style={{ display: 'flex', alignSelf: 'stretch' }}>
+        <div class="predict-stats" data-part="stats">
           <StatBox value={fa(loss / 10)} label="كيلو أقل" />
           <StatBox value={fa(n)} label="أسبوع" />
           <StatBox value={fa(minutes)} label="دقيقة تمرين" />
         </div>
-        <div style={{ height: '16px' }} />
-        <div style={{ alignSelf: 'stretch' }}>
+        <div class="predict-note">
           <HintText text="تقريبي، على أساس نزول آمن بحدود نص كيلو بالأسبوع. التمرين يشد الجسم، والنزول أغلبه من الأكل." />
         </div>
       </div>

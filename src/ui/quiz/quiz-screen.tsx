@@ -85,7 +85,7 @@ export function QuizScreen({ model, platform }: QuizScreenProps) {
   const step = model.step;
   const lapis = steps[step]?.type === StepType.ages;
   const layers = useLayers(step);
-  useThemeColor(lapis ? 'var(--lapis)' : 'var(--bg)', platform.scheme);
+  useThemeColor(lapis ? 'lapis' : 'bg');
   const first = step === 0;
   return (
     <div class={lapis ? 'screen quiz quiz-lapis' : 'screen quiz'} data-screen="quiz">
@@ -118,7 +118,6 @@ export function QuizScreen({ model, platform }: QuizScreenProps) {
               />
             </svg>
           </button>
-          <div style={{ width: '12px', flex: 'none' }} />
           {lapis ? <Logo /> : <Progress step={step} />}
         </div>
       </header>

@@ -1,4 +1,3 @@
 export * from './palette.ts';
 export * from './type.ts';
-export { usePal } from './use-pal.ts';
 export { useThemeColor } from './theme-color.ts';

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { argb, darkPal, gold, lapisBlue, lavender, lightPal, pink, type Pal } from './palette.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { argb, cssColor, darkPal, gold, lapisBlue, lavender, lightPal, pink } from './palette.ts';
+import { paletteCss, palettePlugin, paletteModule } from './palette-css.ts';
 
 describe('argb', () => {
   it.each([
@@ -21,78 +21,149 @@ describe('argb', () => {
   });
 });
 
-describe('palettes', () => {
-  it('hold the role colours of both variants and the brand colours', () => {
-    expect(lightPal).toEqual({
-      ink: argb(0xff15193a),
-      muted: argb(0xff6b7193),
-      line: argb(0xffe2e6f2),
-      card: 'rgba(255, 255, 255, 1)',
-      bg: argb(0xfff2f4fa),
-      tint: argb(0xfffdeef3),
-    });
-    expect(darkPal).toEqual({
-      ink: argb(0xffeef0fb),
-      muted: argb(0xffa3a9cc),
-      line: argb(0xff283163),
-      card: 'rgba(24, 32, 74, 1)',
-      bg: argb(0xff0f1533),
-      tint: argb(0xff2a1d3d),
-    });
-    expect(Object.keys(lightPal)).toEqual(['ink', 'muted', 'line', 'card', 'bg', 'tint']);
-    expect([pink, gold, lapisBlue, lavender]).toEqual([
-      'rgba(236, 95, 138, 1)',
-      'rgba(232, 184, 74, 1)',
-      'rgba(21, 34, 90, 1)',
-      'rgba(197, 205, 243, 1)',
-    ]);
+describe('cssColor', () => {
+  it.each([
+    [0xff15193a, '#15193a'],
+    [0xffffffff, '#ffffff'],
+    [0xff000000, '#000000'],
+    [0xff00000f, '#00000f'],
+    [0x0fffffff, 'rgba(255, 255, 255, 0.0588)'],
+    [0x00f2f4fa, 'rgba(242, 244, 250, 0)'],
+  ])('%s is %s', (c, out) => {
+    expect(cssColor(c)).toBe(out);
   });
 });
 
-// Read from disk: the test runner hands stylesheets to the module graph empty.
-const css = readFileSync('src/ui/theme/global.css', 'utf8');
+describe('palettes', () => {
+  it('hold the role colours of both variants and the brand colours', () => {
+    expect(lightPal).toEqual({
+      ink: 0xff15193a,
+      muted: 0xff6b7193,
+      line: 0xffe2e6f2,
+      card: 0xffffffff,
+      bg: 0xfff2f4fa,
+      tint: 0xfffdeef3,
+    });
+    expect(darkPal).toEqual({
+      ink: 0xffeef0fb,
+      muted: 0xffa3a9cc,
+      line: 0xff283163,
+      card: 0xff18204a,
+      bg: 0xff0f1533,
+      tint: 0xff2a1d3d,
+    });
+    expect(Object.keys(lightPal)).toEqual(['ink', 'muted', 'line', 'card', 'bg', 'tint']);
+    expect(Object.keys(darkPal)).toEqual(Object.keys(lightPal));
+    expect([pink, gold, lapisBlue, lavender]).toEqual([
+      0xffec5f8a, 0xffe8b84a, 0xff15225a, 0xffc5cdf3,
+    ]);
+    expect(Object.isFrozen(lightPal) && Object.isFrozen(darkPal)).toBe(true);
+  });
+});
 
-// The stylesheet gives the first frame its palette; it must say what the code says.
-describe('the stylesheet variables', () => {
-  const hex = (h: string) => {
-    const n = parseInt(h.slice(1), 16);
-    return argb((0xff000000 | n) >>> 0);
-  };
-  const block = (selector: RegExp): Record<string, string> => {
+// The stylesheet made from the records gives the first frame its palette: it must say what
+// the records say, in each of its places.
+describe('the generated stylesheet', () => {
+  const css = paletteCss();
+  /** The custom properties of the block `selector` opens, read as 0xAARRGGBB. */
+  const block = (selector: RegExp): Record<string, number> => {
     const m = selector.exec(css);
     if (!m?.[1]) throw new Error(`no block for ${selector}`);
-    const vars: Record<string, string> = {};
-    for (const d of m[1].matchAll(/--([\w-]+):\s*([^;]+);/g))
-      vars[d[1] ?? ''] = (d[2] ?? '').trim();
+    const vars: Record<string, number> = {};
+    for (const d of m[1].matchAll(/--([\w-]+):\s*([^;]+);/g)) {
+      vars[d[1] ?? ''] = colour((d[2] ?? '').trim());
+    }
     return vars;
   };
-  const asPal = (vars: Record<string, string>): Pal => ({
-    ink: hex(vars.ink ?? ''),
-    muted: hex(vars.muted ?? ''),
-    line: hex(vars.line ?? ''),
-    card: hex(vars.card ?? ''),
-    bg: hex(vars.bg ?? ''),
-    tint: hex(vars.tint ?? ''),
-  });
+  // Either form the sheet may write, read back independently of cssColor.
+  const colour = (v: string): number => {
+    const hex = /^#([0-9a-f]{6})$/.exec(v);
+    if (hex?.[1]) return (0xff000000 | parseInt(hex[1], 16)) >>> 0;
+    const m = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(v);
+    if (!m) throw new Error(`not a colour: ${v}`);
+    const [r, g, b, a] = m.slice(1).map(Number) as [number, number, number, number];
+    return ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
+  };
 
   it.each([
-    ['the root (light)', /:root,\s*\.pal-light\s*\{([^}]*)\}/, lightPal],
-    ['the dark media query', /prefers-color-scheme:\s*dark\)\s*\{\s*:root\s*\{([^}]*)\}/, darkPal],
-    ['.pal-dark', /\n\.pal-dark\s*\{([^}]*)\}/, darkPal],
-  ])('%s', (_name, selector, pal) => {
+    ['the root, light', /^:root,\s*\.pal-light\s*\{([^}]*)\}/, lightPal, 'light'],
+    [
+      'the dark media query',
+      /prefers-color-scheme:\s*dark\)\s*\{\s*:root\s*\{([^}]*)\}/,
+      darkPal,
+      'dark',
+    ],
+    ['.pal-dark', /\n\.pal-dark\s*\{([^}]*)\}/, darkPal, 'dark'],
+  ] as const)('%s', (_name, selector, pal, scheme) => {
     const vars = block(selector);
-    expect(asPal(vars)).toEqual(pal);
+    expect({
+      ink: vars.ink,
+      muted: vars.muted,
+      line: vars.line,
+      card: vars.card,
+      bg: vars.bg,
+      tint: vars.tint,
+    }).toEqual(pal);
     // The bar's fade starts from the page colour with no alpha.
-    expect(vars.bg0?.replace(/\s/g, '')).toBe(pal.bg.replace(/\s/g, '').replace(/,1\)$/, ',0)'));
+    expect(vars.bg0).toBe((pal.bg & 0xffffff) >>> 0);
+    expect(selector.exec(css)?.[1]).toContain(`color-scheme: ${scheme};`);
   });
 
   it('declares the brand colours', () => {
     const vars = block(/\n:root\s*\{([^}]*)\}/);
-    expect([vars.pink, vars.gold, vars.lapis, vars.lavender].map((v) => hex(v ?? ''))).toEqual([
+    expect([vars.pink, vars.gold, vars.lapis, vars.lavender]).toEqual([
       pink,
       gold,
       lapisBlue,
       lavender,
+    ]);
+  });
+
+  it('is made from the records, not written beside them', async () => {
+    vi.resetModules();
+    vi.doMock('./palette.ts', async (real) => {
+      const p = await real<typeof import('./palette.ts')>();
+      return { ...p, darkPal: { ...p.darkPal, card: 0xff123456 } };
+    });
+    try {
+      const { paletteCss: changed } = await import('./palette-css.ts');
+      // The dark card in the media query and in .pal-dark; the light one as it was.
+      expect(changed().match(/--card: #123456;/g)).toHaveLength(2);
+      expect(changed()).toContain('--card: #ffffff;');
+    } finally {
+      vi.doUnmock('./palette.ts');
+      vi.resetModules();
+    }
+  });
+});
+
+describe('the build plugin', () => {
+  const plugin = palettePlugin();
+
+  it('serves the stylesheet under its name, and nothing else', () => {
+    const id = plugin.resolveId(paletteModule);
+    expect(id).toMatch(/\.css$/);
+    expect(plugin.load(id ?? '')).toBe(paletteCss());
+    expect(plugin.resolveId('./palette.css')).toBeUndefined();
+    expect(plugin.load('/src/ui/theme/global.css')).toBeUndefined();
+  });
+
+  it('gives the page a theme-colour meta for each palette, on the lapis blue', () => {
+    expect(plugin.transformIndexHtml()).toEqual([
+      {
+        tag: 'meta',
+        attrs: {
+          name: 'theme-color',
+          media: '(prefers-color-scheme: light)',
+          content: '#15225a',
+        },
+        injectTo: 'head',
+      },
+      {
+        tag: 'meta',
+        attrs: { name: 'theme-color', media: '(prefers-color-scheme: dark)', content: '#15225a' },
+        injectTo: 'head',
+      },
     ]);
   });
 });

@@ -1,6 +1,7 @@
-// The two palettes and the brand colours, as CSS colour strings. The same values are
-// declared as CSS custom properties in global.css (the palette must be right on the first
-// frame, before any script runs); a test keeps the two in step.
+// The two palettes and the brand colours, as 32-bit ARGB values (0xAARRGGBB). They are the
+// only source of these colours: the stylesheet's custom properties are made from them when
+// the app is built (palette-css.ts), so the palette is right on the very first frame, before
+// any script runs.
 
 /** A colour written 0xAARRGGBB, as a CSS rgba() string. */
 export function argb(c: number): string {
@@ -14,44 +15,42 @@ export function argb(c: number): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
+/** A colour written 0xAARRGGBB, as CSS: #rrggbb when opaque, else rgba(). */
+export function cssColor(c: number): string {
+  const v = c >>> 0;
+  if (v >>> 24 !== 0xff) return argb(v);
+  return '#' + (v & 0xffffff).toString(16).padStart(6, '0');
+}
+
+/** The palette roles, each a colour written 0xAARRGGBB. */
 export interface Pal {
-  readonly ink: string;
-  readonly muted: string;
-  readonly line: string;
-  readonly card: string;
-  readonly bg: string;
-  readonly tint: string;
+  readonly ink: number;
+  readonly muted: number;
+  readonly line: number;
+  readonly card: number;
+  readonly bg: number;
+  readonly tint: number;
 }
 
 export const lightPal: Pal = Object.freeze({
-  ink: argb(0xff15193a),
-  muted: argb(0xff6b7193),
-  line: argb(0xffe2e6f2),
-  card: argb(0xffffffff),
-  bg: argb(0xfff2f4fa),
-  tint: argb(0xfffdeef3),
+  ink: 0xff15193a,
+  muted: 0xff6b7193,
+  line: 0xffe2e6f2,
+  card: 0xffffffff,
+  bg: 0xfff2f4fa,
+  tint: 0xfffdeef3,
 });
 
 export const darkPal: Pal = Object.freeze({
-  ink: argb(0xffeef0fb),
-  muted: argb(0xffa3a9cc),
-  line: argb(0xff283163),
-  card: argb(0xff18204a),
-  bg: argb(0xff0f1533),
-  tint: argb(0xff2a1d3d),
+  ink: 0xffeef0fb,
+  muted: 0xffa3a9cc,
+  line: 0xff283163,
+  card: 0xff18204a,
+  bg: 0xff0f1533,
+  tint: 0xff2a1d3d,
 });
 
-export const pink = argb(0xffec5f8a);
-export const gold = argb(0xffe8b84a);
-export const lapisBlue = argb(0xff15225a);
-export const lavender = argb(0xffc5cdf3);
-
-/** The palette roles as CSS custom properties, for styles that follow the device live. */
-export const palVar: { readonly [K in keyof Pal]: string } = Object.freeze({
-  ink: 'var(--ink)',
-  muted: 'var(--muted)',
-  line: 'var(--line)',
-  card: 'var(--card)',
-  bg: 'var(--bg)',
-  tint: 'var(--tint)',
-});
+export const pink = 0xffec5f8a;
+export const gold = 0xffe8b84a;
+export const lapisBlue = 0xff15225a;
+export const lavender = 0xffc5cdf3;

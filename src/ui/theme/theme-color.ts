@@ -1,25 +1,29 @@
 import { useLayoutEffect } from 'preact/hooks';
-import type { ColourScheme } from '../../platform/platform.ts';
-import { usePal } from './use-pal.ts';
+import { cssColor, darkPal, lapisBlue, lightPal } from './palette.ts';
 
-// The browser's bar takes a concrete colour: a var(--x) is looked up on the root element,
-// where the palette variables live.
-function resolve(color: string): string {
-  const m = /^var\((--[\w-]+)\)$/.exec(color.trim());
-  if (!m?.[1]) return color;
-  const v = getComputedStyle(document.documentElement).getPropertyValue(m[1]).trim();
-  return v || color;
+/** The colour of the browser's bar over the top of a screen, in each palette. */
+export interface BarColour {
+  readonly light: string;
+  readonly dark: string;
 }
 
+/** Over a lapis-blue top (the age step, the plan, the player), and over the page colour. */
+export const barColours = {
+  lapis: { light: cssColor(lapisBlue), dark: cssColor(lapisBlue) },
+  bg: { light: cssColor(lightPal.bg), dark: cssColor(darkPal.bg) },
+} as const satisfies Record<string, BarColour>;
+
 /**
- * Keeps <meta name="theme-color"> on the colour at the top of the screen shown. Takes any
- * CSS colour, or a palette variable such as 'var(--bg)', which then follows the device's
- * light or dark setting.
+ * Keeps the browser's bar on the colour at the top of the screen shown. The page has a
+ * theme-colour meta for each palette, chosen by its media query, so the bar follows the
+ * device's light or dark setting by itself: only a change of screen needs this.
  */
-export function useThemeColor(color: string, scheme: ColourScheme): void {
-  const pal = usePal(scheme);
+export function useThemeColor(top: keyof typeof barColours): void {
   useLayoutEffect(() => {
-    const meta = document.querySelector('meta[name="theme-color"]');
-    if (meta) meta.setAttribute('content', resolve(color));
-  }, [color, pal]);
+    const c: BarColour = barColours[top];
+    for (const meta of document.querySelectorAll('meta[name="theme-color"]')) {
+      const dark = meta.getAttribute('media')?.includes('dark') ?? false;
+      meta.setAttribute('content', dark ? c.dark : c.light);
+    }
+  }, [top]);
 }
