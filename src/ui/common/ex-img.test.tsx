@@ -5,7 +5,7 @@ import { ExImg, lotus } from './ex-img.tsx';
 afterEach(cleanup);
 
 /** The picture showing, if any. */
-const img = (c: Element) => c.querySelector<HTMLImageElement>('img:not([hidden])');
+const img = (c: Element) => c.querySelector<HTMLImageElement>('img');
 const srcs = (c: Element) => [...c.querySelectorAll('img')].map((i) => i.getAttribute('src'));
 
 describe('ExImg', () => {
@@ -39,44 +39,20 @@ describe('ExImg', () => {
     expect(img(container)?.getAttribute('data-ex-img')).toBe('common');
   });
 
-  it('keeps the last three pictures it showed, and going back only swaps which is hidden', () => {
-    const { container, rerender } = render(<ExImg coachId="mina" exId="march" />);
-    const march = img(container);
-    act(() => rerender(<ExImg coachId="mina" exId="bridge" />));
-    expect(img(container)?.getAttribute('src')).toBe('assets/ex/mina/bridge.webp');
-    act(() => rerender(<ExImg coachId="mina" exId="march" />));
-    // The same image as before, with the source it always had.
-    expect(img(container)).toBe(march);
-    expect(srcs(container)).toEqual(['assets/ex/mina/march.webp', 'assets/ex/mina/bridge.webp']);
-    expect(container.querySelectorAll('img:not([hidden])')).toHaveLength(1);
-
-    act(() => rerender(<ExImg coachId="mina" exId="plank" />));
-    act(() => rerender(<ExImg coachId="mina" exId="squat" />));
-    // Bridge was the one shown longest ago.
-    expect(srcs(container)).toEqual([
-      'assets/ex/mina/march.webp',
-      'assets/ex/mina/plank.webp',
-      'assets/ex/mina/squat.webp',
-    ]);
-    expect(img(container)?.getAttribute('src')).toBe('assets/ex/mina/squat.webp');
-  });
-
-  it('a picture that fell back keeps its level when it comes back', () => {
+  it('a box given another exercise shows its picture, and a fall-back stays with its picture', () => {
     const { container, rerender } = render(<ExImg coachId="mina" exId="march" />);
     fireEvent.error(img(container) as HTMLImageElement);
     fireEvent.error(img(container) as HTMLImageElement);
-    act(() => rerender(<ExImg coachId="mina" exId="bridge" />));
-    fireEvent.error(img(container) as HTMLImageElement);
-    expect(img(container)?.getAttribute('src')).toBe('assets/ex/bridge.webp');
-    expect(container.querySelector('[data-ex-img="emoji"]')).toBeNull();
-
-    act(() => rerender(<ExImg coachId="mina" exId="march" />));
-    expect(img(container)).toBeNull();
     expect(container.querySelector('[data-ex-img="emoji"]')?.textContent).toBe(lotus);
+
     act(() => rerender(<ExImg coachId="mina" exId="bridge" />));
-    expect(img(container)?.getAttribute('src')).toBe('assets/ex/bridge.webp');
+    expect(srcs(container)).toEqual(['assets/ex/mina/bridge.webp']);
+    expect(container.querySelector('[data-ex-img="emoji"]')).toBeNull();
+    fireEvent.error(img(container) as HTMLImageElement);
+    expect(srcs(container)).toEqual(['assets/ex/bridge.webp']);
+
     // Another coach's picture of the same move starts again at her own.
-    act(() => rerender(<ExImg coachId="sara" exId="march" />));
-    expect(img(container)?.getAttribute('src')).toBe('assets/ex/sara/march.webp');
+    act(() => rerender(<ExImg coachId="sara" exId="bridge" />));
+    expect(srcs(container)).toEqual(['assets/ex/sara/bridge.webp']);
   });
 });
