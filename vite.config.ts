@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -13,6 +14,7 @@ function inlineScriptHashes(html: string): string[] {
         .digest('base64')}'`,
   );
 }
+import { fontCut } from './scripts/font-cut.ts';
 import { palettePlugin } from './src/ui/theme/palette-css.ts';
 import { cssColor, lapisBlue } from './src/ui/theme/palette.ts';
 
@@ -49,21 +51,20 @@ const csp: Plugin = {
 };
 
 // The faces are asked for in the page's head, so the first screen is drawn in them rather
-// than in a fallback. Both subsets of each: Arabic text takes its spaces and digits from the
-// Latin one, which the page would otherwise find only once it lays out its first text; and
-// the Iraqi letters, which the first screen shows ("فوگ الستين"). The built file names carry
-// hashes, so they come from the bundle.
+// than in a fallback: the cuts of the app's characters (font-cut) that the first question
+// draws. Both files of each face, since Arabic text takes its spaces from the Latin one, which
+// the page would otherwise find only once it lays out its first text; and the Iraqi letters
+// ("فوگ الستين"). Not the signs, nor the rest of any file, which no first screen shows. The
+// built file names carry hashes of eight characters, so they come from the bundle.
+const firstFaces =
+  /^assets\/(?:(?:readex-pro|alexandria)-(?:arabic|latin)-wght-normal|readex-letters-wght)-[\w-]{8}\.woff2$/;
 const preloadFonts: Plugin = {
   name: 'preload-fonts',
   apply: 'build',
   transformIndexHtml: {
     order: 'post',
     handler(_html, ctx) {
-      const files = Object.keys(ctx.bundle ?? {}).filter((f) =>
-        /((readex-pro|alexandria)-(arabic|latin)-wght-normal|readex-letters-wght)-[\w-]+\.woff2$/.test(
-          f,
-        ),
-      );
+      const files = Object.keys(ctx.bundle ?? {}).filter((f) => firstFaces.test(f));
       return files.map((f) => ({
         tag: 'link',
         attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${f}`, crossorigin: '' },
@@ -79,6 +80,8 @@ export default defineConfig({
     preact(),
     prerender(),
     palettePlugin(),
+    // Every build, and so the offline list of files, gets the faces cut to the app's texts.
+    fontCut(fileURLToPath(new URL('.', import.meta.url))),
     csp,
     preloadFonts,
     VitePWA({

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures.ts';
 import { unfold } from './support/a11y/layout.ts';
+import { sampleAnswers } from './support/answers.ts';
 
 const EMOJI_FACE = 'Noto Color Emoji';
 
@@ -101,4 +102,56 @@ test('the summary step draws its ✓ in the app face', async ({ page, app, quiz 
   const used = await facesOnScreen(page);
   expect(used.filter((u) => u.text === '✓').length).toBeGreaterThan(3);
   expect(strays(used)).toEqual([]);
+});
+
+// Letters no text of the app holds, which only a name brings: the faces' other characters,
+// cut into files of their own that the page fetches only now.
+const name = 'ڤيان ڤ';
+
+test('a name with letters outside the app texts is drawn in the app faces', async ({
+  page,
+  app,
+  quiz,
+}) => {
+  const fonts = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => n.endsWith('.woff2')),
+    );
+  await app.open();
+  await quiz.walkTo(19, { name });
+  // Alexandria, in the heading that greets her.
+  const used = await facesOnScreen(page);
+  expect(used.some((u) => u.text === name)).toBe(true);
+  expect(strays(used)).toEqual([]);
+  expect((await fonts()).some((f) => /alexandria-arabic-wght-normal-rest-/.test(f))).toBe(true);
+  // ReadexPro, in the plan's greeting.
+  await app.openPlan({ answers: { ...sampleAnswers, name } });
+  const plan = await facesOnScreen(page);
+  expect(plan.some((u) => u.text.includes(name))).toBe(true);
+  expect(strays(plan)).toEqual([]);
+  expect((await fonts()).some((f) => /readex-pro-arabic-wght-normal-rest-/.test(f))).toBe(true);
+});
+
+test('the page preloads the font files its first question draws, and only those', async ({
+  page,
+  app,
+  quiz,
+}) => {
+  await app.open();
+  await quiz.atStep(0);
+  await page.evaluate(() => document.fonts.ready);
+  const seen = await page.evaluate(() => ({
+    preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=font]')].map(
+      (l) => l.href,
+    ),
+    fetched: performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((n) => n.endsWith('.woff2')),
+  }));
+  expect(seen.preloaded.length).toBeGreaterThan(0);
+  expect(new Set(seen.preloaded)).toEqual(new Set(seen.fetched));
 });

@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { dateAfter, fa } from '../src/core/logic/display.ts';
+import { filterNum } from '../src/ui/quiz/num-check.ts';
 
 const isSource = (name: string): boolean =>
   /\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) && !/(^|\/)test-[^/]*$/.test(name);
@@ -45,10 +46,19 @@ export function textsOf(fileName: string, code: string): string[] {
   return out;
 }
 
+/** Every character of the Basic Multilingual Plane, once. */
+const everyChar = (): string => {
+  let s = '';
+  for (let c = 0; c <= 0xffff; c++) s += String.fromCharCode(c);
+  return s;
+};
+
 /** What `fa` and `dateAfter` can write besides the literals they hold: Arabic-Indic digits, the
- *  sign and the point, and a date in every month with and without its year. */
+ *  sign and the point, and a date in every month with and without its year. And what a number
+ *  field shows as she types: whatever its filter lets through (every digit she types, of any
+ *  script, becomes an ASCII one), as no literal of the sources needs to hold those. */
 export function helperTexts(): string[] {
-  const out = [fa('0123456789.-')];
+  const out = [fa('0123456789.-'), filterNum(everyChar())];
   // From the middle of each month of one year, one and sixty weeks ahead.
   for (let m = 0; m < 12; m++) {
     const from = new Date(2030, m, 15, 12).getTime();

@@ -1,66 +1,132 @@
 // Every character the app's texts can show is drawn by a face the app ships, in both of its
-// families: the faces declared in fonts.css, read from their files' character maps.
-import { describe, expect, it } from 'vitest';
+// families: the faces the build declares once it has cut them (scripts/font-cut.ts), read from
+// the cut files' character maps. And the cut loses nothing: every character the faces drew
+// before it still comes from one of them, at the weights the app draws.
+import { beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import * as fontkit from 'fontkit';
-import { appChars, charsOf, textsOf } from '../scripts/app-chars.ts';
+import subsetFont from 'subset-font';
+import { appChars, charsOf, helperTexts, textsOf } from '../scripts/app-chars.ts';
+import {
+  appCodePoints,
+  charsOfRule,
+  cutStyleSheet,
+  faceRules,
+  formatRanges,
+  parseRanges,
+  type CutSheet,
+} from '../scripts/font-cut.ts';
 
 const root = process.cwd();
 const cssPath = join(root, 'src/ui/theme/fonts.css');
+const cssDir = dirname(cssPath);
+const source = readFileSync(cssPath, 'utf8');
+const open = (file: string) => fontkit.create(readFileSync(file)) as fontkit.Font;
 
-interface Face {
-  family: string;
-  file: string;
-  ranges: [number, number][];
-}
+const hex = (cp: number) =>
+  `${String.fromCodePoint(cp)} U+${cp.toString(16).toUpperCase().padStart(4, '0')}`;
 
-/** The @font-face rules of a style sheet: family, file on disk and unicode-range. */
-function faces(css: string, cssDir: string): Face[] {
-  const out: Face[] = [];
-  for (const [, body = ''] of css.matchAll(/@font-face\s*{([^}]*)}/g)) {
-    const family = /font-family:\s*'([^']+)'/.exec(body)?.[1] ?? '';
-    const url = /url\('([^']+)'\)/.exec(body)?.[1] ?? '';
-    const file = url.startsWith('.') ? join(cssDir, url) : join(root, 'node_modules', url);
-    const range = /unicode-range:([^;]+);/.exec(body)?.[1] ?? 'U+0-10FFFF';
-    const ranges = range.split(',').map((r): [number, number] => {
-      const [a = '', b] = r.trim().replace(/^U\+/i, '').split('-');
-      return [parseInt(a, 16), parseInt(b ?? a, 16)];
-    });
-    out.push({ family, file, ranges });
+/** The code points each family of a style sheet draws: its rules' ranges within their maps. */
+function drawn(css: string): Map<string, Set<number>> {
+  const out = new Map<string, Set<number>>();
+  for (const rule of faceRules(css, cssDir, root)) {
+    const set = out.get(rule.family) ?? new Set<number>();
+    for (const cp of charsOfRule(rule, open(rule.file))) set.add(cp);
+    out.set(rule.family, set);
   }
   return out;
 }
 
-const hex = (ch: string) =>
-  `${ch} U+${(ch.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`;
+let sheet: CutSheet;
+beforeAll(async () => {
+  sheet = await cutStyleSheet(source, cssDir, root);
+}, 120_000);
 
-describe('the faces the app ships', () => {
-  const declared = faces(readFileSync(cssPath, 'utf8'), dirname(cssPath));
-  const maps = new Map(
-    declared.map((f) => {
-      const font = fontkit.create(readFileSync(f.file)) as fontkit.Font;
-      return [f, new Set(font.characterSet)] as const;
-    }),
-  );
-  const covers = (family: string, ch: string): boolean => {
-    const cp = ch.codePointAt(0) ?? 0;
-    return declared.some(
-      (f) =>
-        f.family === family &&
-        f.ranges.some(([a, b]) => cp >= a && cp <= b) &&
-        (maps.get(f)?.has(cp) ?? false),
-    );
-  };
-  const chars = appChars(root);
-
-  it('are read from the style sheet, each with its file', () => {
-    expect(new Set(declared.map((f) => f.family))).toEqual(new Set(['ReadexPro', 'Alexandria']));
-    for (const f of declared) expect(maps.get(f)?.size ?? 0).toBeGreaterThan(0);
+describe('the faces the app ships, cut', () => {
+  it('are read from the cut style sheet, each with its cut file', () => {
+    const rules = faceRules(sheet.css, cssDir, root);
+    expect(new Set(rules.map((f) => f.family))).toEqual(new Set(['ReadexPro', 'Alexandria']));
+    expect(rules.map((r) => r.file)).toEqual(sheet.files.map((f) => f.file));
+    for (const r of rules) expect(open(r.file).characterSet.length).toBeGreaterThan(0);
   });
 
   it.each(['ReadexPro', 'Alexandria'])('%s draws every character of every text', (family) => {
-    expect([...chars.text].filter((ch) => !covers(family, ch)).map(hex)).toEqual([]);
+    const has = drawn(sheet.css).get(family) ?? new Set();
+    expect([...appCodePoints(root)].filter((cp) => !has.has(cp)).map(hex)).toEqual([]);
+  });
+
+  it.each(['ReadexPro', 'Alexandria'])(
+    '%s still draws every character it drew before the cut (a name may hold any)',
+    (family) => {
+      const before = drawn(source).get(family) ?? new Set();
+      const after = drawn(sheet.css).get(family) ?? new Set();
+      expect([...before].filter((cp) => !after.has(cp)).map(hex)).toEqual([]);
+      expect([...after].filter((cp) => !before.has(cp)).map(hex)).toEqual([]);
+    },
+  );
+
+  it('fetch for the app texts only their characters, each claiming just what its file holds', () => {
+    const app = appCodePoints(root);
+    const rules = faceRules(sheet.css, cssDir, root);
+    for (const [i, f] of sheet.files.entries()) {
+      const claimed = (rules[i]?.ranges ?? []).flatMap(([a, b]) =>
+        Array.from({ length: b - a + 1 }, (_, k) => a + k),
+      );
+      expect(claimed).toEqual(f.chars);
+      // (The reader lists the end mark of a character map's last segment, U+FFFF, as well.)
+      const map = open(f.file).characterSet.filter((cp) => cp !== 0xffff);
+      expect(new Set(map)).toEqual(new Set(f.chars));
+      expect(f.chars.every((cp) => app.has(cp))).toBe(f.part === 'app');
+      if (f.part === 'rest') expect(f.chars.filter((cp) => app.has(cp))).toEqual([]);
+    }
+  });
+
+  it.each([
+    // family, the weights the app draws it at
+    ['ReadexPro', [400, 500, 700, 800]],
+    ['Alexandria', [800]],
+  ] as const)('%s keeps its whole weight axis and its glyphs at %j', async (family, weights) => {
+    const before = faceRules(source, cssDir, root);
+    const rules = faceRules(sheet.css, cssDir, root);
+    const weightOf = (body: string) => /font-weight:\s*([^;]+);/.exec(body)?.[1];
+    for (const [i, f] of sheet.files.entries()) {
+      if (f.family !== family) continue;
+      const axis = (file: string) => open(file).variationAxes['wght'];
+      expect(axis(f.file)).toEqual(axis(f.from));
+      const from = before.find((r) => r.file === f.from);
+      expect(weightOf(rules[i]?.body ?? '')).toBe(weightOf(from?.body ?? ''));
+      // Each character's advance and outline box at each weight, which follow the weight. The
+      // reader varies only plain font files, hence the files unpacked first.
+      const cps = f.chars.filter((cp) => cp > 0x20);
+      const glyphs = async (file: string, w: number) => {
+        const text = String.fromCodePoint(...cps);
+        const plain = await subsetFont(readFileSync(file), text, { targetFormat: 'sfnt' });
+        const font = fontkit.create(plain) as fontkit.Font;
+        const ids = cps.map((cp) => font.glyphForCodePoint(cp).id);
+        const at = font.getVariation({ wght: w });
+        return cps.map((cp, k) => {
+          const g = at.getGlyph(ids[k] ?? 0);
+          const b = g.bbox;
+          return `${hex(cp)} ${[g.advanceWidth, b.minX, b.minY, b.maxX, b.maxY].join(' ')}`;
+        });
+      };
+      for (const w of weights) expect(await glyphs(f.file, w)).toEqual(await glyphs(f.from, w));
+    }
+  });
+});
+
+describe('unicode ranges', () => {
+  it.each([
+    [[0x41], 'U+0041'],
+    [[0x42, 0x41, 0x43, 0x45], 'U+0041-0043, U+0045'],
+    [[0x627, 0x627, 0x1f600], 'U+0627, U+1F600'],
+  ])('%j is written %s and read back', (cps, text) => {
+    expect(formatRanges(cps)).toBe(text);
+    const back = parseRanges(text).flatMap(([a, b]) =>
+      Array.from({ length: b - a + 1 }, (_, k) => a + k),
+    );
+    expect(back).toEqual([...new Set(cps)].sort((x, y) => x - y));
   });
 });
 
@@ -73,9 +139,15 @@ describe('the characters of the app', () => {
     ['a sign of the food tips', '≈'],
     ['the check of the summary', '✓'],
     ['a digit that only the number helper writes', '٧'],
+    ['a digit that a number field shows', '7'],
     ['an ASCII letter', 'a'],
   ])('hold %s', (_, ch) => {
     expect(chars.text.has(ch)).toBe(true);
+  });
+
+  it('hold the digits and point a number field shows without a literal holding them', () => {
+    const helpers = charsOf(helperTexts()).text;
+    expect([...'0123456789.'].filter((ch) => !helpers.has(ch))).toEqual([]);
   });
 
   it('leave the emoji whole, to the colour face', () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useId } from 'preact/hooks';
 import { argb } from '../theme/palette.ts';
 import './common.css';
 
@@ -34,44 +34,59 @@ export function brickLines(w: number, h: number): BrickLine[] {
   return out;
 }
 
-/** The lines as one SVG path: one element however large the area. */
-export function brickPath(w: number, h: number): string {
-  return brickLines(w, h)
+/**
+ * One tile of the pattern, a brick wide and a course high: the lines of `brickLines` that fall
+ * in the course at the origin, the two rows cut to the tile's width. Repeated from the top-left
+ * corner it gives the same lines over any area, so nothing needs to know the area's size.
+ */
+export const brickTile = {
+  width: brickW,
+  height: course,
+  d: brickLines(brickW, 0)
+    .filter((l) => l.x1 < brickW)
     .map((l) => `M${l.x1} ${l.y1}L${l.x2} ${l.y2}`)
-    .join('');
-}
+    .join(''),
+} as const;
 
-/** The faint brick pattern, filling its positioned parent. */
+/**
+ * The faint brick pattern, filling its positioned parent: a tile repeated by the browser, so
+ * it follows the box at every size without reading it. The tile only shapes the lines (opaque,
+ * as a mask); the faint ink is laid through it as one fill. Drawn so, every line pixel gets
+ * exactly the colour a faint stroke straight on the panel gives, where a tile holding the
+ * faint ink itself would be blended once more and land a level brighter. One path in the tile,
+ * so where two lines meet the ink is laid once.
+ */
 export function BrickPainter() {
-  const ref = useRef<SVGSVGElement>(null);
-  const [size, setSize] = useState<[number, number]>([0, 0]);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const set = (w: number, h: number) => setSize((s) => (s[0] === w && s[1] === h ? s : [w, h]));
-    const r = el.getBoundingClientRect();
-    set(r.width, r.height);
-    if (typeof ResizeObserver === 'undefined') return;
-    // The observer's box ignores transforms, so a panel that is being scaled by an
-    // animation keeps the pattern of its real size.
-    const ro = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1]?.contentRect;
-      if (box) set(box.width, box.height);
-    });
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  const [w, h] = size;
-  // The panel's parent re-renders on every tap; the path only changes with the box.
-  const d = useMemo(() => brickPath(w, h), [w, h]);
+  // Two painters can be on the page at once (a screen fading out over the next).
+  const id = `bricks${useId()}`;
   return (
     <svg
-      ref={ref}
       aria-hidden="true"
       // No viewBox: user units stay CSS pixels, so the half-pixel offsets are never scaled.
       class="bricks"
     >
-      <path d={d} fill="none" stroke={brickInk} stroke-width="1" shape-rendering="crispEdges" />
+      <defs>
+        <pattern
+          id={`${id}t`}
+          patternUnits="userSpaceOnUse"
+          x="0"
+          y="0"
+          width={brickTile.width}
+          height={brickTile.height}
+        >
+          <path
+            d={brickTile.d}
+            fill="none"
+            stroke="#fff"
+            stroke-width="1"
+            shape-rendering="crispEdges"
+          />
+        </pattern>
+        <mask id={`${id}m`}>
+          <rect width="100%" height="100%" fill={`url(#${id}t)`} />
+        </mask>
+      </defs>
+      <rect width="100%" height="100%" fill={brickInk} mask={`url(#${id}m)`} />
     </svg>
   );
 }

@@ -1,0 +1,235 @@
+// Cuts the app's faces down to what its texts can show, at build time. Every @font-face of the
+// style sheet becomes two: the characters of the app's texts (scripts/app-chars.ts), which the
+// first screens fetch, and everything else the file holds, fetched only when a text holds one
+// of those characters (a name she typed, say). Both keep the file's whole weight axis, and each
+// claims in its unicode-range exactly the characters it holds, so the browser never fetches a
+// file for a character it lacks.
+//
+// The axis stays whole because narrowing it is not exact: cut to the weights the app draws
+// (ReadexPro 400 to 700, Alexandria 800), some glyphs built of parts come out moved by a
+// fraction of a pixel (the dots of "ت" in Alexandria at 800, "%" in ReadexPro at 500), and
+// pinning Alexandria at 800 even gives "ج" another weight's advance. It would save about a
+// third of each file; e2e/font-cut.spec.ts holds the cut to drawing every word as before.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, relative, sep } from 'node:path';
+import * as fontkit from 'fontkit';
+import subsetFont from 'subset-font';
+import { appChars } from './app-chars.ts';
+
+/** One @font-face rule of a style sheet, where it stands and what it says. */
+export interface FaceRule {
+  /** The rule's place in the style sheet, `@font-face` to its closing brace. */
+  start: number;
+  end: number;
+  body: string;
+  family: string;
+  /** The font file the rule's url names, on disk. */
+  file: string;
+  /** Its unicode-range, inclusive pairs of code points. */
+  ranges: [number, number][];
+}
+
+/** The file a url of the style sheet names: relative to the sheet, or a package's file. */
+function fileOf(url: string, cssDir: string, root: string): string {
+  return url.startsWith('.') ? join(cssDir, url) : join(root, 'node_modules', url);
+}
+
+/** Parses the text of a unicode-range descriptor, `U+0600-06FF, U+200C`. */
+export function parseRanges(text: string): [number, number][] {
+  return text.split(',').map((r): [number, number] => {
+    const [a = '', b] = r.trim().replace(/^U\+/i, '').split('-');
+    return [parseInt(a, 16), parseInt(b ?? a, 16)];
+  });
+}
+
+/** Writes code points as a unicode-range: runs of neighbours as one range, in order. */
+export function formatRanges(cps: readonly number[]): string {
+  const sorted = [...new Set(cps)].sort((a, b) => a - b);
+  const out: string[] = [];
+  const hex = (n: number) => n.toString(16).toUpperCase().padStart(4, '0');
+  for (let i = 0; i < sorted.length;) {
+    const a = sorted[i] as number;
+    let b = a;
+    while (sorted[i + 1] === b + 1) b = sorted[++i] as number;
+    i++;
+    out.push(a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`);
+  }
+  return out.join(', ');
+}
+
+/** The @font-face rules of a style sheet, each with the file it names. */
+export function faceRules(css: string, cssDir: string, root: string): FaceRule[] {
+  const out: FaceRule[] = [];
+  for (const m of css.matchAll(/@font-face\s*{([^}]*)}/g)) {
+    const body = m[1] ?? '';
+    const family = /font-family:\s*'([^']+)'/.exec(body)?.[1] ?? '';
+    const url = /url\('([^']+)'\)/.exec(body)?.[1];
+    if (!url) throw new Error(`a @font-face of ${family} names no file`);
+    const range = /unicode-range:([^;]+);/.exec(body)?.[1] ?? 'U+0-10FFFF';
+    out.push({
+      start: m.index,
+      end: m.index + m[0].length,
+      body,
+      family,
+      file: fileOf(url, cssDir, root),
+      ranges: parseRanges(range),
+    });
+  }
+  return out;
+}
+
+/** The characters a rule draws: those of its file's character map inside its unicode-range. */
+export function charsOfRule(rule: FaceRule, font: fontkit.Font): number[] {
+  return font.characterSet
+    .filter((cp) => rule.ranges.some(([a, b]) => cp >= a && cp <= b))
+    .sort((a, b) => a - b);
+}
+
+export interface CutFile {
+  family: string;
+  /** The file on disk the cut was made from. */
+  from: string;
+  /** The cut file on disk. */
+  file: string;
+  /** `app`: the characters of the app's texts; `rest`: the others of the file. */
+  part: 'app' | 'rest';
+  chars: number[];
+}
+
+export interface CutSheet {
+  /** The style sheet with every @font-face rule replaced by those of its cuts. */
+  css: string;
+  files: CutFile[];
+}
+
+// Where the cut files are kept between builds: the subsetter takes a few seconds, and the same
+// inputs always give the same file.
+const cacheDir = (root: string) => join(root, 'node_modules', '.cache', 'font-cut');
+const version = (root: string): string =>
+  (
+    JSON.parse(readFileSync(join(root, 'node_modules/subset-font/package.json'), 'utf8')) as {
+      version: string;
+    }
+  ).version;
+
+async function cut(root: string, source: Buffer, name: string, chars: number[]): Promise<string> {
+  const key = createHash('sha256')
+    .update(source)
+    .update(JSON.stringify([chars, version(root)]))
+    .digest('hex')
+    .slice(0, 16);
+  const dir = join(cacheDir(root), key);
+  const file = join(dir, `${name}.woff2`);
+  if (existsSync(file)) return file;
+  const out = await subsetFont(source, String.fromCodePoint(...chars), { targetFormat: 'woff2' });
+  mkdirSync(dir, { recursive: true });
+  // Written whole under another name first: two builds at once may cut the same file.
+  const tmp = `${file}.${process.pid}.tmp`;
+  writeFileSync(tmp, out);
+  renameSync(tmp, file);
+  return file;
+}
+
+/** A rule's body for one of its cuts: that file, exactly its characters. */
+function ruleFor(body: string, cssDir: string, c: CutFile): string {
+  const url = relative(cssDir, c.file).split(sep).join('/');
+  const next = body
+    .replace(/url\('[^']+'\)/, `url('${url}')`)
+    .replace(/\s*unicode-range:[^;]+;/, '');
+  return `@font-face {${next.replace(/\s*$/, '')}\n  unicode-range: ${formatRanges(c.chars)};\n}`;
+}
+
+/** The code points of the app's texts under `root`. */
+export const appCodePoints = (root: string): Set<number> =>
+  new Set([...appChars(root).text].map((ch) => ch.codePointAt(0) ?? 0));
+
+/**
+ * Cuts every face of the style sheet `css` (found in `cssDir`) to the app's characters under
+ * `root`, and gives the style sheet that declares the cut files in their place.
+ */
+export async function cutStyleSheet(
+  css: string,
+  cssDir: string,
+  root: string,
+  app: ReadonlySet<number> = appCodePoints(root),
+): Promise<CutSheet> {
+  const files: CutFile[] = [];
+  let out = '';
+  let at = 0;
+  for (const rule of faceRules(css, cssDir, root)) {
+    const source = readFileSync(rule.file);
+    const font = fontkit.create(source) as fontkit.Font;
+    const all = charsOfRule(rule, font);
+    const name = basename(rule.file).replace(/\.woff2$/, '');
+    const parts = [
+      { part: 'app' as const, chars: all.filter((cp) => app.has(cp)), name },
+      { part: 'rest' as const, chars: all.filter((cp) => !app.has(cp)), name: `${name}-rest` },
+    ];
+    const rules: string[] = [];
+    for (const p of parts) {
+      if (p.chars.length === 0) continue;
+      const file = await cut(root, source, p.name, p.chars);
+      const c: CutFile = {
+        family: rule.family,
+        from: rule.file,
+        file,
+        part: p.part,
+        chars: p.chars,
+      };
+      files.push(c);
+      rules.push(ruleFor(rule.body, cssDir, c));
+    }
+    out += css.slice(at, rule.start) + rules.join('\n');
+    at = rule.end;
+  }
+  return { css: out + css.slice(at), files };
+}
+
+/** The style sheet whose faces are cut, inside the build. */
+export const faceSheet = (file: string): boolean =>
+  /[\\/]src[\\/]ui[\\/]theme[\\/]fonts\.css$/.test(file);
+
+// The little of the style sheet processor's interface the plugin touches.
+interface CssNode {
+  toString(): string;
+  source?: { input: { file?: string } };
+  replaceWith(...nodes: unknown[]): unknown;
+}
+interface CssRoot {
+  walkAtRules(name: string, fn: (rule: CssNode) => void): void;
+}
+interface CssHelpers {
+  postcss: { parse(css: string, opts: { from: string }): { nodes: unknown[] } };
+}
+
+/**
+ * A Vite plugin: in the build, the faces' style sheet declares the cut files instead. It works
+ * on the style sheets once their imports are inlined (the faces' sheet is imported by another)
+ * and before their urls become the build's files, so the cut files are emitted, named by their
+ * content, and listed for the offline cache like any other.
+ */
+export function fontCut(root: string) {
+  const plugin = {
+    postcssPlugin: 'font-cut',
+    async Once(sheet: CssRoot, { postcss }: CssHelpers) {
+      const rules: CssNode[] = [];
+      sheet.walkAtRules('font-face', (r) => {
+        if (faceSheet(r.source?.input.file ?? '')) rules.push(r);
+      });
+      if (rules.length === 0) return;
+      const app = appCodePoints(root);
+      for (const r of rules) {
+        const from = r.source?.input.file ?? '';
+        const cut = await cutStyleSheet(r.toString(), dirname(from), root, app);
+        // Parsed as from the faces' sheet, so its urls are taken relative to it.
+        r.replaceWith(...postcss.parse(cut.css, { from }).nodes);
+      }
+    },
+  };
+  return {
+    name: 'font-cut',
+    apply: 'build' as const,
+    config: () => ({ css: { postcss: { plugins: [plugin] } } }),
+  };
+}
