@@ -153,12 +153,9 @@ test('inline styles hold only the values computed at run time', async ({ page, a
 
   await quiz.answer(0);
   await quiz.atStep(1);
-  // The carousel: each card's depth and height, the scroller's height, from the window's.
-  const card = (id: string) => `coach${id}: box-shadow height opacity transform`;
-  expect(await inlineStyles(page)).toEqual([
-    'coachPager: height',
-    ...coaches.map((c) => card(c.id)),
-  ]);
+  // The carousel: each card's depth, from the scroller's position.
+  const card = (id: string) => `coach${id}: box-shadow opacity transform`;
+  expect(await inlineStyles(page)).toEqual(coaches.map((c) => card(c.id)));
 
   for (let i = 1; i < 15; i++) {
     await quiz.answer(i);

@@ -88,3 +88,21 @@ test('slots stay 262 wide on a wider screen, the first card centred', async ({
   const b2 = (await quiz.live().locator('.coach-slot').nth(1).boundingBox())!;
   expect(b2.x + b2.width / 2).toBeCloseTo(300, 0);
 });
+
+test('the cards are 0.56 of the window high, at most 420, and follow the window as it changes', async ({
+  page,
+  app,
+  quiz,
+}) => {
+  const heights = async () => ({
+    card: (await quiz.coach('mina').boundingBox())?.height,
+    pager: (await quiz.key('coachPager').boundingBox())?.height,
+  });
+  await app.open();
+  await quiz.atStep(0);
+  await quiz.answer(0);
+  await quiz.atStep(1);
+  expect(await heights()).toEqual({ card: 420, pager: 446 });
+  await page.setViewportSize({ width: 390, height: 600 });
+  await expect.poll(heights).toEqual({ card: 336, pager: 362 });
+});

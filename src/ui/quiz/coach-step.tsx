@@ -12,8 +12,6 @@ const slot = 262;
 const scrollMs = 300;
 const easeOut = cubicEase(0, 0, 0.58, 1);
 
-const cardHeight = () => Math.min(0.56 * window.innerHeight, 420);
-
 // Scroll offsets run negative leftwards in a right-to-left scroller (the first card at the
 // right is offset 0); the sign turns them into pages either way.
 const dirSign = (el: HTMLElement) => (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
@@ -22,11 +20,10 @@ function CoachCard(props: {
   c: Coach;
   page: number;
   i: number;
-  h: number;
   onTap: () => void;
   onKeyFocus: () => void;
 }) {
-  const { c, page, i, h } = props;
+  const { c, page, i } = props;
   const [broken, setBroken] = useState(false);
   const look = cardLook(page, i);
   return (
@@ -36,7 +33,6 @@ function CoachCard(props: {
         data-key={`coach${c.id}`}
         class="coach-card"
         style={{
-          height: `${h}px`,
           transform: `scale(${look.scale})`,
           opacity: look.opacity,
           boxShadow: `0 0 0 ${look.rim}px var(--gold), 0 22px 50px -18px rgba(21, 34, 90, 0.376)`,
@@ -74,7 +70,6 @@ export function CoachStep({
     ),
   );
   const [page, setPage] = useState<number>(first);
-  const [h, setH] = useState(cardHeight);
   const pager = useRef<HTMLDivElement>(null);
   const frame = useRef(0);
   const anim = useRef(0);
@@ -94,17 +89,16 @@ export function CoachStep({
 
   useLayoutEffect(() => {
     const el = pager.current;
-    if (!el) return;
+    // A new scroller stands at the first card already. Placing it anywhere forces a layout of
+    // the whole step inside the task that shows it, so it is done only for another card.
+    if (!el || first === 0) return;
     el.scrollLeft = first * slot * dirSign(el);
     readPage();
     // `first` is fixed for the life of the step: this runs once, before the first paint.
   }, [first]);
 
   useEffect(() => {
-    const onResize = () => setH(cardHeight());
-    window.addEventListener('resize', onResize);
     return () => {
-      window.removeEventListener('resize', onResize);
       if (frame.current) cancelAnimationFrame(frame.current);
       stopAnim();
     };
@@ -177,8 +171,6 @@ export function CoachStep({
           key="coachPager"
           data-key="coachPager"
           class="coach-pager"
-          // Its height follows the window's (see cardHeight).
-          style={{ height: `${h + 26}px` }}
           onScroll={onScroll}
           onTouchStart={stopAnim}
           onWheel={stopAnim}
@@ -189,7 +181,6 @@ export function CoachStep({
               c={c}
               page={page}
               i={i}
-              h={h}
               onTap={() => tap(i)}
               onKeyFocus={() => focused(i)}
             />
