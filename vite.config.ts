@@ -2,34 +2,51 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { createHash } from 'node:crypto';
+import { prerender } from './scripts/prerender.ts';
+
+/** The policy's source for each inline script of the page: exactly that text may run. */
+function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (m) =>
+      `'sha256-${createHash('sha256')
+        .update(m[1] ?? '')
+        .digest('base64')}'`,
+  );
+}
 import { fontCut } from './scripts/font-cut.ts';
 import { palettePlugin } from './src/ui/theme/palette-css.ts';
 import { cssColor, lapisBlue } from './src/ui/theme/palette.ts';
 
 // The policy goes into the built page only: the dev server's hot reload needs inline
-// script and a socket, which the shipped app must never allow.
+// script and a socket, which the shipped app must never allow. It is written last, once the
+// page holds every inline script it will have.
 const csp: Plugin = {
   name: 'content-security-policy',
   apply: 'build',
-  transformIndexHtml(html) {
-    const policy = [
-      "default-src 'self'",
-      "script-src 'self'",
-      "style-src 'self'",
-      "img-src 'self'",
-      "media-src 'self'",
-      "font-src 'self'",
-      "connect-src 'self'",
-      "worker-src 'self'",
-      "manifest-src 'self'",
-      "object-src 'none'",
-      "base-uri 'self'",
-      "form-action 'none'",
-    ].join('; ');
-    return html.replace(
-      '<meta charset="UTF-8" />',
-      `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-    );
+  transformIndexHtml: {
+    order: 'post',
+    handler(html) {
+      const policy = [
+        "default-src 'self'",
+        ["script-src 'self'", ...inlineScriptHashes(html)].join(' '),
+        "style-src 'self'",
+        "img-src 'self'",
+        "media-src 'self'",
+        "font-src 'self'",
+        "connect-src 'self'",
+        "worker-src 'self'",
+        "manifest-src 'self'",
+        "object-src 'none'",
+        "base-uri 'self'",
+        "form-action 'none'",
+      ].join('; ');
+      return html.replace(
+        '<meta charset="UTF-8" />',
+        () =>
+          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
   },
 };
 
@@ -61,6 +78,7 @@ export default defineConfig({
   base: './',
   plugins: [
     preact(),
+    prerender(),
     palettePlugin(),
     // Every build, and so the offline list of files, gets the faces cut to the app's texts.
     fontCut(fileURLToPath(new URL('.', import.meta.url))),
@@ -109,6 +127,9 @@ export default defineConfig({
     // Fonts and pictures stay files: a data: URL would fall outside the page's policy.
     assetsInlineLimit: 0,
     target: 'es2020',
+    // Every browser the app runs in knows modulepreload; the stand-in would only add script
+    // to the first chunk.
+    modulePreload: { polyfill: false },
   },
   preview: { port: 4173, strictPort: true },
 });

@@ -1,4 +1,5 @@
 // The user's name is text, never markup, and the built app runs no code made from text.
+import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -60,10 +61,63 @@ test('the built app makes no code from text', () => {
   );
   expect(hits).toEqual([]);
 
-  // The page's policy forbids it too: no inline or evaluated script may run.
+  // The page's policy forbids it too: no evaluated script, and no inline script but the ones
+  // it names by their hash.
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const csp = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+  const csp = policyOf(html);
   expect(csp).toContain("script-src 'self'");
   expect(csp).not.toMatch(/unsafe-(eval|inline)/);
-  expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+  const allowed = scriptSources(csp);
+  for (const body of inlineScripts(html)) expect(allowed).toContain(hashOf(body));
+});
+
+/** The page's Content Security Policy, as its meta element gives it. */
+function policyOf(html: string): string {
+  return /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+}
+
+function scriptSources(csp: string): string[] {
+  return (
+    csp
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .find((d) => d[0] === 'script-src')
+      ?.slice(1) ?? []
+  );
+}
+
+/** The text of every script element of the page without a src. */
+function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (m) => m[1] ?? '',
+  );
+}
+
+const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+test('the built page holds the first question, styled by classes alone, and the worker keeps that page', () => {
+  const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const app = /<div id="app">([\s\S]*)<\/div>\s*<\/body>/.exec(html)?.[1] ?? '';
+  expect(app).toContain('>كم عمرج؟</h1>');
+  for (let i = 0; i < 5; i++) expect(app).toContain(`data-key="age${i}"`);
+  // The policy refuses style attributes: markup that carries one would be drawn without it.
+  expect(app).not.toMatch(/<[^>]+\sstyle=/);
+  // One inline script, the head's, and the policy names exactly it.
+  const scripts = inlineScripts(html);
+  expect(scripts).toHaveLength(1);
+  expect(scriptSources(policyOf(html))).toEqual(["'self'", hashOf(scripts[0] ?? '')]);
+  // It runs before the page's first paint: in the head, after the policy, before any sheet.
+  const at = (s: string) => html.indexOf(s);
+  expect(at('<script>')).toBeGreaterThan(at('Content-Security-Policy'));
+  expect(at('<script>')).toBeLessThan(at('rel="stylesheet"'));
+  expect(at('<script>')).toBeLessThan(at('</head>'));
+  // The offline worker precaches this page, by the revision of what the build wrote.
+  const sw = readFileSync(join(dist, 'sw.js'), 'utf8');
+  const revision = /"revision":"([0-9a-f]+)","url":"index.html"/.exec(sw)?.[1];
+  expect(revision).toBe(
+    createHash('md5')
+      .update(readFileSync(join(dist, 'index.html')))
+      .digest('hex'),
+  );
 });

@@ -87,3 +87,22 @@ test('the manifest names the app, right to left, in portrait', async ({ page }) 
   });
   expect(m.icons.some((i: { purpose?: string }) => i.purpose === 'maskable')).toBe(true);
 });
+
+test('offline after one visit, every screen opens: the later quiz steps, the plan, its food, the player', async ({
+  page,
+  app,
+  quiz,
+  context,
+}) => {
+  await app.open();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await context.setOffline(true);
+  // A fresh page: nothing of the first visit is in its memory, all comes from the worker.
+  await page.reload();
+  await quiz.walkTo(2);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await app.openPlan();
+  await app.visitFood();
+  await app.key('cta').tap();
+  await app.shows('player');
+});

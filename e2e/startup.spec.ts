@@ -48,3 +48,33 @@ test('storage that throws on every call still shows the quiz', async ({ page, ap
   await app.open();
   await app.shows('quiz');
 });
+
+test('start-up asks for the portrait lock and does not wait for its answer', async ({
+  page,
+  app,
+}) => {
+  // A lock that never answers. The app takes the page over in the same run of script that
+  // asked for it: a start-up that waited for the lock, even only as long as it allows one
+  // to answer (150 ms), would come later.
+  await page.addInitScript(() => {
+    const o = screen.orientation as ScreenOrientation & { lock: (o: string) => Promise<void> };
+    const w = window as unknown as { __lock: { to: string; at: number }[]; __live: number };
+    w.__lock = [];
+    o.lock = (to: string) => {
+      w.__lock.push({ to, at: performance.now() });
+      return new Promise<void>(() => undefined);
+    };
+    // The page's root element does not exist yet: the whole document is watched.
+    new MutationObserver(() => {
+      if (document.documentElement.hasAttribute('data-live')) w.__live ??= performance.now();
+    }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-live'] });
+  });
+  await app.open();
+  await app.shows('quiz');
+  const { lock, live } = await page.evaluate(() => {
+    const w = window as unknown as { __lock: { to: string; at: number }[]; __live: number };
+    return { lock: w.__lock, live: w.__live };
+  });
+  expect(lock.map((l) => l.to)).toEqual(['portrait']);
+  expect(live - (lock[0]?.at ?? Infinity)).toBeLessThan(100);
+});

@@ -2,13 +2,14 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { AppModel } from './core/model/index.ts';
 import type { ToneBeeper } from './core/beeper.ts';
 import type { Platform } from './platform/platform.ts';
+import { useLater, type Later } from './ui/common/later.ts';
 import { QuizScreen } from './ui/quiz/quiz-screen.tsx';
-import { PlanScreen } from './ui/plan/plan-screen.tsx';
-import { PlayerScreen } from './ui/player/player-screen.tsx';
+import { laterScreens } from './ui/screens.ts';
 
 export interface TolvinaAppProps {
   model: AppModel;
-  beeper: ToneBeeper;
+  /** The one beeper of the run; it comes with the later screens, after the first paint. */
+  beeper: Later<ToneBeeper>;
   /** The device's services, chosen once at start-up. */
   platform: Platform;
 }
@@ -16,29 +17,45 @@ export interface TolvinaAppProps {
 export function TolvinaApp({ model, beeper, platform }: TolvinaAppProps) {
   const [, setRev] = useState(0);
   useEffect(() => model.subscribe(() => setRev((r) => r + 1)), [model]);
+  // The plan and the player come in the chunk fetched after the first paint.
+  const later = useLater(laterScreens);
+  const beep = useLater(beeper);
 
   const plan = model.playing;
-  const kind = plan ? 'player' : model.started ? 'plan' : 'quiz';
-  // The plan replaces the quiz's last step where she was tapping: it ignores a second tap.
-  const last = useRef(kind);
-  const fromQuiz = last.current === 'quiz' && kind === 'plan';
-  last.current = kind;
-  let screen;
+  // A screen whose chunk is still on its way is drawn once it is here (an empty page until
+  // then: it is fetched right after the first paint, so this lasts a moment at most).
+  let screen = null;
+  let kind: 'quiz' | 'plan' | 'player' | null = null;
   if (plan) {
-    screen = (
-      <PlayerScreen
-        key={`player${plan.day}${plan.walk}`}
-        model={model}
-        plan={plan}
-        beeper={beeper}
-        platform={platform}
-      />
-    );
+    if (later && beep) {
+      kind = 'player';
+      screen = (
+        <later.PlayerScreen
+          key={`player${plan.day}${plan.walk}`}
+          model={model}
+          plan={plan}
+          beeper={beep}
+          platform={platform}
+        />
+      );
+    }
   } else if (model.started) {
-    screen = <PlanScreen key="plan" model={model} platform={platform} arriving={fromQuiz} />;
+    kind = 'plan';
   } else {
+    kind = 'quiz';
     screen = <QuizScreen key="quiz" model={model} platform={platform} />;
   }
+  // The plan replaces the quiz's last step where she was tapping: it ignores a second tap.
+  const last = useRef<typeof kind>(kind);
+  const fromQuiz = last.current === 'quiz' && kind === 'plan';
+  if (kind === 'plan') {
+    screen = later ? (
+      <later.PlanScreen key="plan" model={model} platform={platform} arriving={fromQuiz} />
+    ) : null;
+    // Still the quiz's last step she left, until the plan is drawn.
+    if (!later) kind = last.current;
+  }
+  last.current = kind;
   return (
     <div class="root" dir="rtl" lang="ar">
       {screen}

@@ -98,10 +98,14 @@ export class App {
     );
   }
 
-  /** Opens the app at `address` (its own server's unless told), on `values` when given. */
-  async open(values?: Seed, address = '/'): Promise<void> {
+  /**
+   * Opens the app at `address` (its own server's unless told), on `values` when given. Waits
+   * for the page's load unless told to go on once the page has started to arrive ('commit'),
+   * as a test that holds the page's script back must.
+   */
+  async open(values?: Seed, address = '/', until: 'load' | 'commit' = 'load'): Promise<void> {
     if (values) await this.seed(values);
-    await this.page.goto(address);
+    await this.page.goto(address, { waitUntil: until });
   }
 
   /** Opens the app on the plan screen with answers stored `back` days ago (local time). */

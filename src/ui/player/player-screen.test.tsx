@@ -1,13 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { AppModel } from '../../core/model/index.ts';
 import { FakeStore } from '../../core/model/test-store.ts';
 import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import { fa } from '../../core/logic/index.ts';
 import { TolvinaApp } from '../../app.tsx';
+import { laterScreens } from '../screens.ts';
+import { now } from '../common/later.ts';
 import { distinctTexts } from './player-screen.tsx';
 import { ToneBeeper } from '../../core/beeper.ts';
 import { fakePlatform } from '../../platform/test-platform.ts';
+
+// The root draws the plan and the player from the later chunk: here before any test draws.
+beforeAll(() => laterScreens.load());
 
 type Tone = [freq: number, ms: number];
 
@@ -59,7 +64,7 @@ function setup(p: DayPlan, store = new FakeStore({ vn_A: answers })) {
   const device = fakePlatform(store);
   model.play(p);
   const view = render(
-    <TolvinaApp model={model} beeper={beeper as unknown as ToneBeeper} platform={device} />,
+    <TolvinaApp model={model} beeper={now(beeper as unknown as ToneBeeper)} platform={device} />,
   );
   const q = (key: string) => view.container.querySelector<HTMLElement>(`[data-key="${key}"]`);
   const text = (key: string) => q(key)?.textContent ?? null;

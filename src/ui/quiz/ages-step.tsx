@@ -1,5 +1,5 @@
 // Step 0: five picture cards, one per age band, on the lapis page.
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ageBands } from '../../core/data/index.ts';
 import type { AppModel } from '../../core/model/index.ts';
 import { StepFrame } from '../common/index.ts';
@@ -8,6 +8,13 @@ import type { Advance } from './use-advance.ts';
 function AgeCard(props: { i: number; picked: boolean; onTap: () => void }) {
   const { i, picked } = props;
   const [broken, setBroken] = useState(false);
+  const img = useRef<HTMLImageElement>(null);
+  // The card may be taking over a page drawn before the script came: a picture that failed
+  // then told nobody, and shows as a broken one until it is found so here.
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (el?.complete && el.naturalWidth === 0) setBroken(true);
+  }, []);
   return (
     <button
       type="button"
@@ -20,9 +27,14 @@ function AgeCard(props: { i: number; picked: boolean; onTap: () => void }) {
       <div class="age-pic">
         {!broken && (
           <img
+            ref={img}
             src={`assets/img/g${i}.webp`}
             alt=""
             draggable={false}
+            // Never in the way of the first frame: decoded off the page's thread, and fetched
+            // after the faces the question is drawn in.
+            decoding="async"
+            fetchpriority="low"
             onError={() => setBroken(true)}
           />
         )}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { useEffect, useState } from 'preact/hooks';
 import { ageBands, optionsOf } from '../../core/data/index.ts';
@@ -6,9 +6,13 @@ import { AppModel } from '../../core/model/index.ts';
 import { FakeStore } from '../../core/model/test-store.ts';
 import { fakePlatform } from '../../platform/test-platform.ts';
 import { fadeMs } from '../common/index.ts';
+import { laterScreens } from '../screens.ts';
 import { QuizScreen } from './quiz-screen.tsx';
 
 const platform = fakePlatform();
+
+// Every step after the first comes in the later chunk: here before any test draws.
+beforeAll(() => laterScreens.load());
 
 // The root's part in this: re-render the screen on every notification.
 function Host({ model }: { model: AppModel }) {

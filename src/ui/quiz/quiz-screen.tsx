@@ -5,18 +5,16 @@ import { StepType, steps } from '../../core/data/index.ts';
 import type { AppModel } from '../../core/model/index.ts';
 import type { Platform } from '../../platform/platform.ts';
 import { BrickPainter, Logo, fadeMs } from '../common/index.ts';
+import { useLater } from '../common/later.ts';
+import { laterScreens } from '../screens.ts';
 import { AgesStep } from './ages-step.tsx';
-import { CoachStep } from './coach-step.tsx';
-import { InfoStep } from './info-step.tsx';
-import { LoadStep } from './load-step.tsx';
-import { NameStep } from './name-step.tsx';
-import { NumStep } from './num-step.tsx';
-import { OptsStep } from './opts-step.tsx';
-import { PayStep } from './pay-step.tsx';
-import { PredictStep } from './predict-step.tsx';
+import type { LaterStepProps } from './later-steps.tsx';
 import { useAdvance } from './use-advance.ts';
 import { useThemeColor } from '../theme/index.ts';
 import './quiz.css';
+
+/** Null once the later steps are here, else the promise of their arrival. */
+const laterReady = () => (laterScreens.value ? null : laterScreens.load());
 
 interface Layer {
   readonly index: number;
@@ -159,27 +157,25 @@ interface StepViewProps {
 }
 
 function StepView({ model, platform, index, active, settled }: StepViewProps) {
-  const adv = useAdvance(model, index, active);
+  // Every step after this one is in the later chunk: a move waits for it to be here.
+  const adv = useAdvance(model, index, active, laterReady);
   const row = steps[index];
   if (!row) return null;
-  switch (row.type) {
-    case StepType.ages:
-      return <AgesStep model={model} adv={adv} />;
-    case StepType.coach:
-      return <CoachStep model={model} adv={adv} active={active} />;
-    case StepType.opts:
-      return <OptsStep model={model} row={row} adv={adv} />;
-    case StepType.info:
-      return <InfoStep row={row} adv={adv} />;
-    case StepType.num:
-      return <NumStep model={model} row={row} adv={adv} settled={settled} />;
-    case StepType.load:
-      return <LoadStep adv={adv} active={active} />;
-    case StepType.predict:
-      return <PredictStep model={model} adv={adv} platform={platform} />;
-    case StepType.name:
-      return <NameStep model={model} adv={adv} />;
-    case StepType.pay:
-      return <PayStep model={model} />;
-  }
+  if (row.type === StepType.ages) return <AgesStep model={model} adv={adv} />;
+  return (
+    <LaterView
+      model={model}
+      platform={platform}
+      row={row}
+      adv={adv}
+      active={active}
+      settled={settled}
+    />
+  );
+}
+
+/** A step of the later chunk, drawn once the chunk is here (the move waited for it). */
+function LaterView(props: LaterStepProps) {
+  const rest = useLater(laterScreens);
+  return rest ? <rest.LaterStep {...props} /> : null;
 }

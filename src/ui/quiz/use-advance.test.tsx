@@ -5,18 +5,43 @@ import { FakeStore } from '../../core/model/test-store.ts';
 import { useAdvance, type Advance } from './use-advance.ts';
 
 let adv: Advance;
-function Probe(props: { model: AppModel; index: number; active: boolean }) {
-  adv = useAdvance(props.model, props.index, props.active);
+type Ready = () => Promise<unknown> | null;
+function Probe(props: { model: AppModel; index: number; active: boolean; ready?: Ready }) {
+  adv = useAdvance(props.model, props.index, props.active, props.ready);
   return null;
 }
 
-function setup(step = 2) {
+function setup(step = 2, ready?: Ready) {
   const model = new AppModel(new FakeStore());
   // Walked there step by step: back from `step` returns to `step` - 1.
   for (let i = 1; i <= step; i++) model.go(i);
   const go = vi.spyOn(model, 'go');
-  const view = render(<Probe model={model} index={step} active />);
+  const view = render(<Probe model={model} index={step} active ready={ready} />);
   return { model, go, view };
+}
+
+/** The next step's code, arriving (or failing to) when the test says. */
+function arrival() {
+  let settle: { ok: () => void; fail: () => void } = { ok: () => {}, fail: () => {} };
+  let here = false;
+  let pending: Promise<void> | null = null;
+  const ready: Ready = () => {
+    if (here) return null;
+    pending ??= new Promise<void>((ok, fail) => {
+      settle = {
+        ok: () => {
+          here = true;
+          ok();
+        },
+        fail: () => {
+          pending = null;
+          fail(new Error('chunk failed'));
+        },
+      };
+    });
+    return pending;
+  };
+  return { ready, settle: () => settle };
 }
 
 describe('useAdvance', () => {
@@ -64,5 +89,52 @@ describe('useAdvance', () => {
     view.unmount();
     vi.advanceTimersByTime(1000);
     expect(go).not.toHaveBeenCalled();
+  });
+
+  describe('while the next step is still on its way', () => {
+    it('moves on when it arrives, once', async () => {
+      const a = arrival();
+      const { model, go } = setup(2, a.ready);
+      adv.later(180);
+      vi.advanceTimersByTime(1000);
+      expect(go).not.toHaveBeenCalled();
+      adv.next();
+      a.settle().ok();
+      await Promise.resolve();
+      expect(go).toHaveBeenCalledTimes(1);
+      expect(model.step).toBe(3);
+    });
+
+    it('gives the move up when it fails to come, and the next tap tries again', async () => {
+      const a = arrival();
+      const { model, go } = setup(2, a.ready);
+      adv.next();
+      a.settle().fail();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(go).not.toHaveBeenCalled();
+      adv.next();
+      a.settle().ok();
+      await Promise.resolve();
+      expect(go).toHaveBeenCalledTimes(1);
+      expect(model.step).toBe(3);
+    });
+
+    for (const [what, leave] of [
+      ['the view is removed', (v: ReturnType<typeof setup>) => v.view.unmount()],
+      ['the model moved elsewhere', (v: ReturnType<typeof setup>) => v.model.back()],
+    ] as const) {
+      it(`drops the move when ${what} meanwhile`, async () => {
+        const a = arrival();
+        const v = setup(2, a.ready);
+        adv.next();
+        leave(v);
+        // The renderer finishes a removal after the frame.
+        vi.advanceTimersByTime(100);
+        a.settle().ok();
+        await Promise.resolve();
+        expect(v.go).not.toHaveBeenCalled();
+      });
+    }
   });
 });

@@ -1,6 +1,7 @@
 // The one way a step view moves the quiz on: at most once, and only while it is the step
 // shown. A delayed move is dropped when the view leaves (back tapped during the pause) or
-// is removed.
+// is removed. A step whose code is still on its way is waited for: the move happens when it
+// has arrived, the answer already given stays.
 import { useEffect, useRef } from 'preact/hooks';
 import type { AppModel } from '../../core/model/index.ts';
 
@@ -11,11 +12,23 @@ export interface Advance {
   later(ms: number): void;
 }
 
-export function useAdvance(model: AppModel, index: number, active: boolean): Advance {
+/**
+ * `ready` tells whether the next step can be drawn: null when it can, else a promise of the
+ * moment it can (its code arriving). A move waits for it; one whose code failed to come is
+ * given up, and the next tap tries again.
+ */
+export function useAdvance(
+  model: AppModel,
+  index: number,
+  active: boolean,
+  ready: () => Promise<unknown> | null = () => null,
+): Advance {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const done = useRef(false);
   const live = useRef(active);
   live.current = active;
+  const gate = useRef(ready);
+  gate.current = ready;
 
   const cancel = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -24,15 +37,35 @@ export function useAdvance(model: AppModel, index: number, active: boolean): Adv
   useEffect(() => {
     if (!active) cancel();
   }, [active]);
-  useEffect(() => cancel, []);
+  useEffect(
+    () => () => {
+      cancel();
+      // A move still waiting for the next step's code is dropped with the view.
+      live.current = false;
+    },
+    [],
+  );
 
   const ref = useRef<Advance | null>(null);
   if (ref.current === null) {
+    const here = () => live.current && model.step === index;
     const next = () => {
-      if (done.current || !live.current || model.step !== index) return;
+      if (done.current || !here()) return;
       done.current = true;
       cancel();
-      model.go(model.step + 1);
+      const wait = gate.current();
+      if (!wait) {
+        model.go(model.step + 1);
+        return;
+      }
+      wait.then(
+        () => {
+          if (here()) model.go(model.step + 1);
+        },
+        () => {
+          done.current = false;
+        },
+      );
     };
     ref.current = {
       next,

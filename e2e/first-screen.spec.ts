@@ -1,0 +1,170 @@
+// The first question is in the page as the build drew it: painted before any of the app's
+// script has come, then taken over by the app without a pixel changing; a returning user never
+// sees it; and a tap given before the rest of the app has come is kept.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import sharp from 'sharp';
+import { ageBands } from '../src/core/data/index.ts';
+import { age } from './support/answers.ts';
+import { test, expect, shotsDir } from './support/fixtures.ts';
+import { appLive, entryScript, hold, laterChunk } from './support/held.ts';
+import { question } from './support/first-question.ts';
+import { lastStep } from './support/quiz.ts';
+
+const dir = shotsDir('first-screen');
+
+/**
+ * Waits until the faces and the pictures of the page are in, so a screenshot is final. Each
+ * picture is then painted again: one first painted while it was still being decoded has the
+ * edge of its rounded clip drawn a shade apart until something paints it again, whoever drew
+ * the page.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([...document.images].map((i) => i.decode().catch(() => null)));
+  });
+  // Through the style object: the page's policy refuses a style attribute written as text.
+  await page.evaluate(() => {
+    for (const i of document.images) i.style.visibility = 'hidden';
+  });
+  await page.waitForTimeout(100);
+  await page.evaluate(() => {
+    for (const i of document.images) i.style.visibility = '';
+  });
+  await page.waitForTimeout(100);
+}
+
+/** How many pixels differ between two screenshots of the same size. */
+async function differing(a: Buffer, b: Buffer): Promise<number> {
+  const [x, y] = await Promise.all([a, b].map((p) => sharp(p).raw().toBuffer()));
+  if (!x || !y || x.length !== y.length) throw new Error('screenshots of different sizes');
+  let n = 0;
+  for (let i = 0; i < x.length; i += 3) {
+    if (x[i] !== y[i] || x[i + 1] !== y[i + 1] || x[i + 2] !== y[i + 2]) n++;
+  }
+  return n;
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the first question is painted with the script held back, and the app takes it over unchanged (${scheme})`, async ({
+    page,
+    app,
+    quiz,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    const release = await hold(page, entryScript);
+    await app.open(undefined, '/', 'commit');
+    await expect(page.getByRole('heading', { name: question })).toBeVisible();
+    await expect(quiz.age(4)).toBeVisible();
+    await settled(page);
+    expect(await appLive(page)).toBe(false);
+    const before = await page.screenshot();
+
+    release();
+    await expect.poll(() => appLive(page)).toBe(true);
+    await settled(page);
+    const after = await page.screenshot();
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(`${dir}/before-script-${scheme}.png`, before);
+    writeFileSync(`${dir}/after-script-${scheme}.png`, after);
+    expect(await differing(before, after)).toBe(0);
+
+    // And it is the app's now: a tap answers and moves on.
+    await quiz.age(1).tap();
+    await quiz.atStep(1);
+  });
+}
+
+test('a tap before the script, and another while the later steps are held, keep the last answer', async ({
+  page,
+  app,
+  quiz,
+}) => {
+  const entry = await hold(page, entryScript);
+  const steps = await hold(page, laterChunk);
+  await app.open(undefined, '/', 'commit');
+  await quiz.age(2).tap();
+  entry();
+  // The tap given before the app came is given again; the move waits for the next step.
+  await expect(quiz.age(2)).toHaveAttribute('aria-pressed', 'true');
+  await page.waitForTimeout(600);
+  await quiz.atStep(0);
+  // She changes her mind while it waits: that answer counts.
+  await quiz.age(3).tap();
+  await expect(quiz.age(3)).toHaveAttribute('aria-pressed', 'true');
+  await page.waitForTimeout(300);
+  await quiz.atStep(0);
+  steps();
+  await quiz.atStep(1);
+  for (let i = 1; i < lastStep; i++) {
+    await quiz.answer(i);
+    await quiz.atStep(i + 1);
+  }
+  await quiz.cta().tap();
+  await app.shows('plan');
+  const stored = JSON.parse((await app.store('vn_A')) ?? '{}') as { age?: string };
+  expect(stored.age).toBe(ageBands[3]);
+});
+
+const plan = JSON.stringify({ age: age(1), coach: 'sara', start: 1_700_000_000_000 });
+
+// Each state a start can find, whether the page's own first question may be seen before the
+// script, and the screen the app then shows.
+const starts = [
+  { what: 'a stored plan', vn_A: plan, hidden: true, then: 'plan' },
+  {
+    what: 'a start date with an age that is a number',
+    vn_A: JSON.stringify({ age: 30, start: 1_700_000_000_000 }),
+    hidden: true,
+    then: 'quiz',
+  },
+  { what: 'an empty store', vn_A: null, hidden: false, then: 'quiz' },
+  { what: 'answers reset to null', vn_A: 'null', hidden: false, then: 'quiz' },
+  {
+    what: 'answers without a start',
+    vn_A: JSON.stringify({ age: age(1) }),
+    hidden: false,
+    then: 'quiz',
+  },
+  {
+    what: 'a start of null',
+    vn_A: JSON.stringify({ age: age(1), start: null }),
+    hidden: false,
+    then: 'quiz',
+  },
+  { what: 'text that is no JSON', vn_A: '{"start": ', hidden: false, then: 'quiz' },
+] as const;
+
+for (const s of starts) {
+  test(`${s.what}: the page's first question is ${s.hidden ? 'never painted' : 'painted before the script'}, then the ${s.then}`, async ({
+    page,
+    app,
+  }) => {
+    // Every frame, just before it is painted: is the page's first question visible in it?
+    await page.addInitScript((q) => {
+      const w = window as unknown as { __seen: boolean };
+      w.__seen = false;
+      const frame = () => {
+        for (const h of document.querySelectorAll('h1')) {
+          if (h.textContent === q && h.checkVisibility({ visibilityProperty: true }))
+            w.__seen = true;
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }, question);
+    const release = await hold(page, entryScript);
+    await app.open(s.vn_A === null ? {} : { vn_A: s.vn_A }, '/', 'commit');
+    await expect(page.locator('#app h1')).toHaveCount(1);
+    await settled(page);
+    const seen = () => page.evaluate(() => (window as unknown as { __seen: boolean }).__seen);
+    expect(await seen()).toBe(!s.hidden);
+    release();
+    await app.shows(s.then);
+    await expect.poll(() => appLive(page)).toBe(true);
+    await settled(page);
+    // The plan's start never had the question in a frame; the quiz shows it, drawn by the app.
+    expect(await seen()).toBe(s.then === 'quiz');
+  });
+}

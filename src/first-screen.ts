@@ -1,0 +1,49 @@
+// The first question is drawn into the page at build time and painted before any of the app's
+// script has run. A small script in the page's head decides, before that paint, whether it may
+// be shown, and keeps her taps until the app has taken the page over; these are the names the
+// two share, and the app's side of it.
+
+/** Set on <html> by the head script when the page's first question must not be seen. */
+export const hiddenClass = 'first-hidden';
+/** Set on <html> by the app once it has taken the page over. */
+export const liveAttr = 'data-live';
+/** Set on <html> by the head script: the identity key of the last control tapped before that. */
+export const tapAttr = 'data-tap';
+
+/** True when the page holds the first question drawn at build time and shows it. */
+export function firstScreenShown(host: Element): boolean {
+  return (
+    host.firstElementChild !== null && !document.documentElement.classList.contains(hiddenClass)
+  );
+}
+
+/**
+ * Resolves once the frame in progress has been painted: taking the page over is work that the
+ * first paint need not wait for. A hidden page paints no frames, and goes on at once.
+ */
+export function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.visibilityState === 'hidden') {
+      resolve();
+      return;
+    }
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
+/**
+ * The app now draws the page: what the head script hid is shown again, and a control she
+ * tapped before the app was there is tapped again, so her answer is not lost.
+ */
+export function takeOver(host: Element): void {
+  const root = document.documentElement;
+  root.classList.remove(hiddenClass);
+  root.setAttribute(liveAttr, '');
+  const key = root.getAttribute(tapAttr);
+  root.removeAttribute(tapAttr);
+  if (key === null) return;
+  const el = [...host.querySelectorAll<HTMLElement>('[data-key]')].find(
+    (e) => e.dataset.key === key,
+  );
+  el?.click();
+}

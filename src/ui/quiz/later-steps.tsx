@@ -1,0 +1,50 @@
+// Every quiz step after the first. It comes in the chunk of the later screens (ui/later.ts):
+// the first step is drawn without it, and it is fetched as soon as the first step is shown.
+import type { QStep } from '../../core/data/index.ts';
+import { StepType } from '../../core/data/index.ts';
+import type { AppModel } from '../../core/model/index.ts';
+import type { Platform } from '../../platform/platform.ts';
+import { CoachStep } from './coach-step.tsx';
+import { InfoStep } from './info-step.tsx';
+import { LoadStep } from './load-step.tsx';
+import { NameStep } from './name-step.tsx';
+import { NumStep } from './num-step.tsx';
+import { OptsStep } from './opts-step.tsx';
+import { PayStep } from './pay-step.tsx';
+import { PredictStep } from './predict-step.tsx';
+import type { Advance } from './use-advance.ts';
+
+export interface LaterStepProps {
+  model: AppModel;
+  platform: Platform;
+  row: QStep;
+  adv: Advance;
+  /** Not fading out: the step shown. */
+  active: boolean;
+  /** Faded in and taking input. */
+  settled: boolean;
+}
+
+export function LaterStep({ model, platform, row, adv, active, settled }: LaterStepProps) {
+  switch (row.type) {
+    case StepType.ages:
+      // Drawn by the quiz screen itself.
+      return null;
+    case StepType.coach:
+      return <CoachStep model={model} adv={adv} active={active} />;
+    case StepType.opts:
+      return <OptsStep model={model} row={row} adv={adv} />;
+    case StepType.info:
+      return <InfoStep row={row} adv={adv} />;
+    case StepType.num:
+      return <NumStep model={model} row={row} adv={adv} settled={settled} />;
+    case StepType.load:
+      return <LoadStep adv={adv} active={active} />;
+    case StepType.predict:
+      return <PredictStep model={model} adv={adv} platform={platform} />;
+    case StepType.name:
+      return <NameStep model={model} adv={adv} />;
+    case StepType.pay:
+      return <PayStep model={model} />;
+  }
+}
