@@ -257,10 +257,18 @@ export class App {
     await expect(finished).toBeVisible();
   }
 
-  /** From the finished view, back to the plan. */
+  /**
+   * From the finished view, back to the plan, once the history entry the player pushed has
+   * been taken off again: a reload or a navigation while that back() is still under way would
+   * be aborted by it.
+   */
   async finishBack(): Promise<void> {
     await this.key('finishBack').tap();
     await this.shows('plan');
+    await this.page.waitForFunction(() => {
+      const s: unknown = history.state;
+      return !(typeof s === 'object' && s !== null && 'tolvinaPlayer' in s);
+    });
   }
 
   /**
