@@ -48,9 +48,12 @@ const stepMs = 250;
 
 export class App {
   readonly quiz: Quiz;
+  /** Whether the page's clock has been stopped, so that time moves only by hand. */
+  private held: boolean;
 
   constructor(readonly page: Page) {
     this.quiz = new Quiz(page);
+    this.held = false;
   }
 
   /** A control or region anywhere on the page, by its identity key. */
@@ -215,6 +218,7 @@ export class App {
 
   /** Stops the installed clock `ahead` ms from now: from then on time moves only by hand. */
   async hold(ahead = 100): Promise<void> {
+    this.held = true;
     await this.page.clock.pauseAt(await this.page.evaluate((a) => Date.now() + a, ahead));
   }
 
@@ -260,15 +264,22 @@ export class App {
   /**
    * From the finished view, back to the plan, once the history entry the player pushed has
    * been taken off again: a reload or a navigation while that back() is still under way would
-   * be aborted by it.
+   * be aborted by it. Under a held clock the entry goes only once the clock moves on.
    */
   async finishBack(): Promise<void> {
     await this.key('finishBack').tap();
     await this.shows('plan');
-    await this.page.waitForFunction(() => {
-      const s: unknown = history.state;
-      return !(typeof s === 'object' && s !== null && 'tolvinaPlayer' in s);
-    });
+    if (this.held) return;
+    // Asked from here rather than polled in the page, whose frames and timers a test's
+    // clock may hold still.
+    await expect
+      .poll(() =>
+        this.page.evaluate(() => {
+          const s: unknown = history.state;
+          return typeof s === 'object' && s !== null && 'tolvinaPlayer' in s;
+        }),
+      )
+      .toBe(false);
   }
 
   /**
