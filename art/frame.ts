@@ -132,18 +132,23 @@ function fitAt(
 /** CSS pixels per centimetre of the figure in a view. */
 export const viewScale = (f: Framing, v: View): number => f.k * Math.max(v.w / f.W, v.h / f.H);
 
+/** The box round a set of points. */
+function boxOf(h: readonly Pt[]) {
+  return {
+    x0: Math.min(...h.map((p) => p[0])),
+    y0: Math.min(...h.map((p) => p[1])),
+    x1: Math.max(...h.map((p) => p[0])),
+    y1: Math.max(...h.map((p) => p[1])),
+  };
+}
+
 /**
  * The still for a set of world points: its proportions and the figure's place, chosen so the
  * figure is as large as can be in the well and in the thumbnail at once, and never cut.
  */
 export function frameStill(points: readonly Pt[], width = 1000): Framing {
   const h = hull(points);
-  const box = {
-    x0: Math.min(...h.map((p) => p[0])),
-    y0: Math.min(...h.map((p) => p[1])),
-    x1: Math.max(...h.map((p) => p[0])),
-    y1: Math.max(...h.map((p) => p[1])),
-  };
+  const box = boxOf(h);
   let best: Framing | null = null;
   let bestScore = -1;
   for (let a = 1.24; a <= 2.3001; a += 0.04) {
@@ -162,11 +167,6 @@ export function frameStill(points: readonly Pt[], width = 1000): Framing {
 /** A loop's frames all fit the player's panel at this size. */
 export function frameVideo(points: readonly Pt[], W: number, H: number): Framing {
   const h = hull(points);
-  const box = {
-    x0: Math.min(...h.map((p) => p[0])),
-    y0: Math.min(...h.map((p) => p[1])),
-    x1: Math.max(...h.map((p) => p[0])),
-    y1: Math.max(...h.map((p) => p[1])),
-  };
+  const box = boxOf(h);
   return fitAt(h, W, H, [PANEL], box);
 }
