@@ -133,7 +133,7 @@ function fitAt(
 export const viewScale = (f: Framing, v: View): number => f.k * Math.max(v.w / f.W, v.h / f.H);
 
 /** The box round a set of points. */
-function boxOf(h: readonly Pt[]) {
+export function boxOf(h: readonly Pt[]) {
   return {
     x0: Math.min(...h.map((p) => p[0])),
     y0: Math.min(...h.map((p) => p[1])),

@@ -10,6 +10,7 @@
 import { shade } from './colour.ts';
 import { figure, figureSvg, isPart, silhouetteSvg, type Figure, type Look } from './draw.ts';
 import {
+  boxOf,
   frameStill,
   frameVideo,
   hull,
@@ -384,11 +385,7 @@ function matterOf(p: Parts): Pt[] {
   const pts = [...figPts(p.solid), ...(p.ghost ? figPts(p.ghost) : [])];
   for (const a of p.arrows) for (const q of a.pts) pts.push(...circlePts(q, 6));
   if (p.inset) pts.push(...circlePts(p.inset.c, p.inset.r + 1.5));
-  const box = {
-    x0: Math.min(...pts.map((q) => q[0])),
-    x1: Math.max(...pts.map((q) => q[0])),
-    y0: Math.min(...pts.map((q) => q[1])),
-  };
+  const box = boxOf(pts);
   pts.push(...propPoints(p.scene, box));
   // The floor under her stays in view.
   pts.push([box.x0, 2], [box.x1, 2]);
@@ -543,11 +540,7 @@ export function loopSvgs(
   const insetParts = m.inset ? parts(m, built, b, look) : null;
   const matter = figs.filter((_, i) => i % 3 === 0).flatMap(figPts);
   if (insetParts?.inset) matter.push(...circlePts(insetParts.inset.c, insetParts.inset.r + 1.5));
-  const box = {
-    x0: Math.min(...matter.map((q) => q[0])),
-    x1: Math.max(...matter.map((q) => q[0])),
-    y0: Math.min(...matter.map((q) => q[1])),
-  };
+  const box = boxOf(matter);
   matter.push(...propPoints(scene, box), [box.x0, 2], [box.x1, 2]);
   const f = frameVideo(matter, w, h);
   const px = hull(matter.map((q) => toPx(f, q)));
