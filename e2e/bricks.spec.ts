@@ -72,7 +72,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await app.open();
     await quiz.atStep(0);
-    const painter = await page.locator('.quiz-bricks svg').evaluate((el) => el.outerHTML);
+    const painter = await page.locator('.quiz-bricks .bricks').evaluate((el) => el.outerHTML);
     for (const [w, h] of [
       [200, 150],
       [57, 29],

@@ -4,7 +4,7 @@ export { Bubble, coachLines, type BubbleProps } from './bubble.tsx';
 export { StatBox, type StatBoxProps } from './stat-box.tsx';
 export { Logo } from './logo.tsx';
 export { Lapis, type LapisProps } from './lapis.tsx';
-export { BrickPainter, brickLines, brickTile, type BrickLine } from './brick-painter.tsx';
+export { BrickPainter } from './brick-painter.tsx';
 export { HintText } from './hint-text.tsx';
 export { ExImg, lotus, type ExImgProps } from './ex-img.tsx';
 export { ExMedia, type ExMediaProps } from './ex-media.tsx';

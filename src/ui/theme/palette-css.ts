@@ -4,6 +4,7 @@
 // and .pal-dark force either on a part of the page (the gallery shows both side by side).
 import {
   argb,
+  brickInk,
   cssColor,
   darkPal,
   gold,
@@ -31,6 +32,7 @@ export function paletteCss(): string {
     ['gold', gold],
     ['lapis', lapisBlue],
     ['lavender', lavender],
+    ['brick-ink', brickInk],
   ] as const;
   return [
     `:root,\n.pal-light {\n${decls(lightPal, 'light', '  ')}\n}`,

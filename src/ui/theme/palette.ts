@@ -54,3 +54,23 @@ export const pink = 0xffec5f8a;
 export const gold = 0xffe8b84a;
 export const lapisBlue = 0xff15225a;
 export const lavender = 0xffc5cdf3;
+
+/**
+ * The colour white at `alpha` (of 255) gives laid on the opaque `base`, as the browser lays a
+ * faint stroke: each channel moves that share of the way to white, cut to the byte below.
+ */
+export function whiteOn(base: number, alpha: number): number {
+  let out = 0xff000000;
+  for (const shift of [16, 8, 0]) {
+    const c = (base >>> shift) & 0xff;
+    out |= (c + Math.floor(((255 - c) * alpha) / 255)) << shift;
+  }
+  return out >>> 0;
+}
+
+/**
+ * The brick pattern's lines: faint white (alpha 15) on lapis, the only surface the pattern
+ * is drawn on, taken as the opaque colour it comes to there, so the lines are a plain
+ * background with nothing to blend.
+ */
+export const brickInk = whiteOn(lapisBlue, 15);
