@@ -114,12 +114,12 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        globPatterns: ['**/*.{html,js,css,woff2,webp,mp4,png,svg,webmanifest}'],
+        globPatterns: ['**/*.{html,js,css,woff2,webp,mp4,wav,png,svg,webmanifest}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // Only the files the build names by their content may go without a revision. The
         // pictures and videos keep their names from one version to the next; without one, a
         // changed picture would be taken for the one already cached and never fetched again.
-        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2)$/,
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2|wav)$/,
       },
     }),
   ],

@@ -38,21 +38,37 @@ describe('WebAudioOut', () => {
     globalThis.AudioContext = saved;
   });
 
+  /** The output opens when `opened` is called; the idle moments wait in `queued`. */
   function setUp() {
     const target = new EventTarget();
     const queued: (() => void)[] = [];
-    const out = new WebAudioOut(target, (fn) => queued.push(fn));
+    let opens = 0;
+    let opened: () => void = () => undefined;
+    const open = () => {
+      opens++;
+      return new Promise<void>((r) => {
+        opened = r;
+      });
+    };
+    const out = new WebAudioOut(target, (fn) => queued.push(fn), open);
     const tap = () => {
       for (const type of ['pointerdown', 'touchend', 'click'])
         target.dispatchEvent(new Event(type));
     };
-    return { out, queued, tap };
+    const open1 = async () => {
+      opened();
+      await Promise.resolve();
+    };
+    return { out, queued, tap, open1, opens: () => opens };
   }
 
-  it('opens the audio output after her first tap, not inside it, and only once', () => {
-    const { queued, tap } = setUp();
+  it('opens the audio output after her first tap, not inside it, and only once', async () => {
+    const { queued, tap, open1, opens } = setUp();
     tap();
     tap();
+    expect(opens(), 'the output is opened once').toBe(1);
+    expect(queued, 'the context waits for the output').toHaveLength(0);
+    await open1();
     expect(FakeContext.made, 'nothing is made inside the tap').toBe(0);
     expect(queued).toHaveLength(1);
     queued[0]?.();
@@ -63,9 +79,10 @@ describe('WebAudioOut', () => {
     expect(FakeContext.made).toBe(1);
   });
 
-  it('wakes a context the browser suspended inside the next tap itself', () => {
-    const { queued, tap } = setUp();
+  it('wakes a context the browser suspended inside the next tap itself', async () => {
+    const { queued, tap, open1 } = setUp();
     tap();
+    await open1();
     queued[0]?.();
     const ctx = made[0];
     if (!ctx) throw new Error('no context');
@@ -77,10 +94,11 @@ describe('WebAudioOut', () => {
   });
 
   it('a tone that comes before the idle moment makes the context itself', async () => {
-    const { out, queued, tap } = setUp();
+    const { out, queued, tap, open1 } = setUp();
     tap();
     await expect(out.createPlayer().play(new Uint8Array(8), 'audio/wav')).resolves.toBeUndefined();
     expect(FakeContext.made).toBe(1);
+    await open1();
     queued[0]?.();
     expect(FakeContext.made, 'the late idle run finds it there').toBe(1);
   });

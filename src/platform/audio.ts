@@ -2,6 +2,7 @@
 // one AudioContext is made (or woken) after the first touch or key anywhere on the page.
 
 import type { AudioOut, TonePlayer } from '../core/beeper.ts';
+import silence from './silence.wav?url';
 
 type Ctx = AudioContext;
 
@@ -86,6 +87,36 @@ class WebTonePlayer implements TonePlayer {
   }
 }
 
+/** How long the output's opening may take before the context is made the slow way. */
+const warmWaitMs = 1500;
+
+/**
+ * Opens the page's audio output without holding the main thread. The first AudioContext of a
+ * page opens it itself, synchronously: the page stands still for about 60 ms, whatever the
+ * speed of the phone. A media element opens it on the browser's media threads instead, so a
+ * muted, silent clip is played first; the context made after it takes a few milliseconds.
+ * Settles when the clip plays, fails or takes too long; never rejects.
+ */
+function openOutput(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let el: HTMLAudioElement | null = null;
+    const done = () => {
+      clearTimeout(timer);
+      el?.pause();
+      el = null;
+      resolve();
+    };
+    const timer = setTimeout(done, warmWaitMs);
+    try {
+      el = new Audio(silence);
+      el.muted = true;
+      el.play().then(done, done);
+    } catch {
+      done();
+    }
+  });
+}
+
 /** Runs `fn` once the page has nothing more urgent to do, and within half a second. */
 function whenIdle(fn: () => void): void {
   if (typeof globalThis.requestIdleCallback === 'function') {
@@ -102,6 +133,7 @@ export class WebAudioOut implements AudioOut {
   constructor(
     target: EventTarget = globalThis,
     private readonly later: (fn: () => void) => void = whenIdle,
+    private readonly open: () => Promise<void> = openOutput,
   ) {
     const onGesture = () => this.unlock();
     // Chrome counts a gesture only from pointerup/click/touchend on; iOS wants touchend.
@@ -123,18 +155,19 @@ export class WebAudioOut implements AudioOut {
       if (ctx.state !== 'running') ctx.resume().catch(() => undefined);
       return;
     }
-    // The first context of a page opens the audio output, which holds the main thread for
-    // tens of milliseconds (about 60 on a desktop, at full speed). Inside the tap it would
-    // hold back what the tap shows, so it is made once the page is idle: the gesture has
-    // already given the page leave to sound, and a later gesture still wakes it where a
-    // browser wants the waking inside one.
+    // The output is opened first, off the main thread (openOutput), and the context made
+    // after it, once the page is idle: neither holds back what the tap shows. The gesture
+    // has already given the page leave to sound, and a later gesture still wakes the context
+    // where a browser wants the waking inside one.
     if (this.opening) return;
     this.opening = true;
-    this.later(() => {
-      this.opening = false;
-      const made = this.context();
-      if (made && made.state !== 'running') made.resume().catch(() => undefined);
-    });
+    void this.open().then(() =>
+      this.later(() => {
+        this.opening = false;
+        const made = this.context();
+        if (made && made.state !== 'running') made.resume().catch(() => undefined);
+      }),
+    );
   }
 
   createPlayer(): TonePlayer {
