@@ -14,7 +14,7 @@ function inlineScriptHashes(html: string): string[] {
         .digest('base64')}'`,
   );
 }
-import { fontCut } from './scripts/font-cut.ts';
+import { assetsOf, fontCut } from './scripts/font-cut.ts';
 import { palettePlugin } from './src/ui/theme/palette-css.ts';
 import { cssColor, lapisBlue } from './src/ui/theme/palette.ts';
 
@@ -51,20 +51,22 @@ const csp: Plugin = {
 };
 
 // The faces are asked for in the page's head, so the first screen is drawn in them rather
-// than in a fallback: the cuts of the app's characters (font-cut) that the first question
-// draws. Both files of each face, since Arabic text takes its spaces from the Latin one, which
-// the page would otherwise find only once it lays out its first text; and the Iraqi letters
-// ("فوگ الستين"). Not the signs, nor the rest of any file, which no first screen shows. The
-// built file names carry hashes of eight characters, so they come from the bundle.
-const firstFaces =
-  /^assets\/(?:(?:readex-pro|alexandria)-(?:arabic|latin)-wght-normal|readex-letters-wght)-[\w-]{8}\.woff2$/;
+// than in a fallback: exactly the cut files (font-cut) that hold a character the first screen
+// draws, as the cut itself found them. Those are the Arabic part of each face, the Iraqi letters
+// ("فوگ الستين"), and of each Latin file the small cut of the first screen's own characters
+// (its spaces and period: Arabic text takes them from the Latin file, which the page would
+// otherwise find only once it lays out its first text). Not the rest of the app's Latin
+// characters, nor the signs, nor the rest of any file, which no first screen shows.
+const root = fileURLToPath(new URL('.', import.meta.url));
+const firstScreen = prerender();
+const faces = fontCut(root, () => firstScreen.api.firstScreen());
 const preloadFonts: Plugin = {
   name: 'preload-fonts',
   apply: 'build',
   transformIndexHtml: {
     order: 'post',
     handler(_html, ctx) {
-      const files = Object.keys(ctx.bundle ?? {}).filter((f) => firstFaces.test(f));
+      const files = assetsOf(ctx.bundle ?? {}, root, faces.api.preloaded());
       return files.map((f) => ({
         tag: 'link',
         attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${f}`, crossorigin: '' },
@@ -78,10 +80,10 @@ export default defineConfig({
   base: './',
   plugins: [
     preact(),
-    prerender(),
+    firstScreen,
     palettePlugin(),
     // Every build, and so the offline list of files, gets the faces cut to the app's texts.
-    fontCut(fileURLToPath(new URL('.', import.meta.url))),
+    faces,
     csp,
     preloadFonts,
     VitePWA({

@@ -5,6 +5,15 @@
 // claims in its unicode-range exactly the characters it holds, so the browser never fetches a
 // file for a character it lacks.
 //
+// A face whose app characters hold no Arabic letter (the Latin files, the signs) has its app
+// part cut once more: the characters the first screen draws (the text of the markup the build
+// writes into the page), in a file of its own named `…-first`, and the others of the app. The
+// first question takes only its spaces and its period from the Latin files, so the page need
+// not fetch every ASCII letter and sign of the sources before it paints. The Arabic files are
+// never split so: the letters of a word join only when they are shaped together, from one file.
+// Every cut the first screen draws a character of is marked to be preloaded (`preload`), and
+// the build's head asks for exactly those (vite.config.ts).
+//
 // The axis stays whole because narrowing it is not exact: cut to the weights the app draws
 // (ReadexPro 400 to 700, Alexandria 800), some glyphs built of parts come out moved by a
 // fraction of a pixel (the dots of "ت" in Alexandria at 800, "%" in ReadexPro at 500), and
@@ -12,10 +21,10 @@
 // third of each file; e2e/font-cut.spec.ts holds the cut to drawing every word as before.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join, relative, sep } from 'node:path';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import * as fontkit from 'fontkit';
 import subsetFont from 'subset-font';
-import { appChars } from './app-chars.ts';
+import { appChars, charsOf } from './app-chars.ts';
 
 /** One @font-face rule of a style sheet, where it stands and what it says. */
 export interface FaceRule {
@@ -92,9 +101,14 @@ export interface CutFile {
   from: string;
   /** The cut file on disk. */
   file: string;
-  /** `app`: the characters of the app's texts; `rest`: the others of the file. */
-  part: 'app' | 'rest';
+  /**
+   * `app`: the characters of the app's texts (less those of `first`); `first`: of those, the
+   * ones the first screen draws, in a face without Arabic letters; `rest`: the others of the file.
+   */
+  part: 'first' | 'app' | 'rest';
   chars: number[];
+  /** The first screen draws one of its characters, so the page asks for it before it paints. */
+  preload: boolean;
 }
 
 export interface CutSheet {
@@ -144,15 +158,55 @@ function ruleFor(body: string, cssDir: string, c: CutFile): string {
 export const appCodePoints = (root: string): Set<number> =>
   new Set([...appChars(root).text].map((ch) => ch.codePointAt(0) ?? 0));
 
+const named: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+};
+
+/** The text of a piece of markup, as the page shows it: no tags, its entities decoded. */
+export function textOfMarkup(html: string): string {
+  return (
+    html
+      // A tag, with any ">" inside its quoted attribute values; and comments whole.
+      .replace(/<!--[\s\S]*?-->|<(?:[^>"']|"[^"]*"|'[^']*')*>/g, '')
+      .replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (all, e: string) => {
+        if (e[0] !== '#') {
+          const ch = named[e.toLowerCase()];
+          if (ch === undefined) throw new Error(`the markup holds an unknown entity ${all}`);
+          return ch;
+        }
+        return String.fromCodePoint(
+          e[1] === 'x' || e[1] === 'X' ? parseInt(e.slice(2), 16) : parseInt(e.slice(1), 10),
+        );
+      })
+  );
+}
+
+/** The code points a piece of markup draws in a text face (not its emoji, nor its controls). */
+export const markupCodePoints = (html: string): Set<number> =>
+  new Set([...charsOf([textOfMarkup(html)]).text].map((ch) => ch.codePointAt(0) ?? 0));
+
+const arabicLetter = (cp: number): boolean => {
+  const ch = String.fromCodePoint(cp);
+  return /\p{Script=Arabic}/u.test(ch) && /\p{L}/u.test(ch);
+};
+
 /**
  * Cuts every face of the style sheet `css` (found in `cssDir`) to the app's characters under
- * `root`, and gives the style sheet that declares the cut files in their place.
+ * `root`, and gives the style sheet that declares the cut files in their place. `first` are the
+ * characters the first screen draws: they go into a cut of their own in every face whose app
+ * part holds no Arabic letter, and mark the cuts to preload.
  */
 export async function cutStyleSheet(
   css: string,
   cssDir: string,
   root: string,
   app: ReadonlySet<number> = appCodePoints(root),
+  first: ReadonlySet<number> = new Set(),
 ): Promise<CutSheet> {
   const files: CutFile[] = [];
   let out = '';
@@ -162,9 +216,19 @@ export async function cutStyleSheet(
     const font = fontkit.create(source) as fontkit.Font;
     const all = charsOfRule(rule, font);
     const name = basename(rule.file).replace(/\.woff2$/, '');
+    const ofApp = all.filter((cp) => app.has(cp));
+    // A character of the first screen that no text of the sources holds still goes into the
+    // first cut, not the rest: the first screen must never wait on a file it was not given.
+    const split = !ofApp.some(arabicLetter);
+    const isFirst = (cp: number) => split && first.has(cp);
     const parts = [
-      { part: 'app' as const, chars: all.filter((cp) => app.has(cp)), name },
-      { part: 'rest' as const, chars: all.filter((cp) => !app.has(cp)), name: `${name}-rest` },
+      { part: 'first' as const, chars: all.filter(isFirst), name: `${name}-first` },
+      { part: 'app' as const, chars: ofApp.filter((cp) => !isFirst(cp)), name },
+      {
+        part: 'rest' as const,
+        chars: all.filter((cp) => !app.has(cp) && !isFirst(cp)),
+        name: `${name}-rest`,
+      },
     ];
     const rules: string[] = [];
     for (const p of parts) {
@@ -176,6 +240,7 @@ export async function cutStyleSheet(
         file,
         part: p.part,
         chars: p.chars,
+        preload: p.chars.some((cp) => first.has(cp)),
       };
       files.push(c);
       rules.push(ruleFor(rule.body, cssDir, c));
@@ -203,13 +268,41 @@ interface CssHelpers {
   postcss: { parse(css: string, opts: { from: string }): { nodes: unknown[] } };
 }
 
+/** What the preloading needs of the build's output: each file's name and what it was made from. */
+export type BundleFiles = Record<string, { type: string; originalFileNames?: readonly string[] }>;
+
+/**
+ * The build's names for the cut files `files` (on disk): the asset each was emitted as, found by
+ * the file it was made from (relative to `root`, as the build notes it). Throws when one of them
+ * is not in the bundle: a face the first screen needs would then go unannounced.
+ */
+export function assetsOf(bundle: BundleFiles, root: string, files: ReadonlySet<string>): string[] {
+  const out: string[] = [];
+  const found = new Set<string>();
+  for (const [name, f] of Object.entries(bundle)) {
+    if (f.type !== 'asset') continue;
+    const from = (f.originalFileNames ?? [])
+      .map((o) => resolve(root, o))
+      .filter((o) => files.has(o));
+    if (from.length === 0) continue;
+    out.push(name);
+    for (const o of from) found.add(o);
+  }
+  const lost = [...files].filter((f) => !found.has(f));
+  if (lost.length > 0) throw new Error(`no built file for the cut ${lost.join(', ')}`);
+  return out.sort();
+}
+
 /**
  * A Vite plugin: in the build, the faces' style sheet declares the cut files instead. It works
  * on the style sheets once their imports are inlined (the faces' sheet is imported by another)
  * and before their urls become the build's files, so the cut files are emitted, named by their
- * content, and listed for the offline cache like any other.
+ * content, and listed for the offline cache like any other. `firstScreen` gives the markup of
+ * the first screen, as the build writes it into the page; `api.preloaded()` are the cut files
+ * (on disk) that it draws characters of, once the style sheets are built.
  */
-export function fontCut(root: string) {
+export function fontCut(root: string, firstScreen: () => Promise<string>) {
+  const preloaded = new Set<string>();
   const plugin = {
     postcssPlugin: 'font-cut',
     async Once(sheet: CssRoot, { postcss }: CssHelpers) {
@@ -219,9 +312,11 @@ export function fontCut(root: string) {
       });
       if (rules.length === 0) return;
       const app = appCodePoints(root);
+      const first = markupCodePoints(await firstScreen());
       for (const r of rules) {
         const from = r.source?.input.file ?? '';
-        const cut = await cutStyleSheet(r.toString(), dirname(from), root, app);
+        const cut = await cutStyleSheet(r.toString(), dirname(from), root, app, first);
+        for (const f of cut.files) if (f.preload) preloaded.add(f.file);
         // Parsed as from the faces' sheet, so its urls are taken relative to it.
         r.replaceWith(...postcss.parse(cut.css, { from }).nodes);
       }
@@ -231,5 +326,9 @@ export function fontCut(root: string) {
     name: 'font-cut',
     apply: 'build' as const,
     config: () => ({ css: { postcss: { plugins: [plugin] } } }),
+    buildStart() {
+      preloaded.clear();
+    },
+    api: { preloaded: (): ReadonlySet<string> => preloaded },
   };
 }

@@ -45,24 +45,35 @@ async function renderFirst(root: string, configFile: string): Promise<string> {
  * Writes the first screen into `#app` and the head script right after the charset. Runs before
  * the other page transforms, so the policy (which hashes every inline script) and the offline
  * worker's list of files (made from dist/ once the page is written) both see the finished page.
+ * `api.firstScreen()` gives the same markup to the rest of the build (the cut of the faces
+ * takes the characters it draws): rendered once a build, whoever asks first.
  */
-export function prerender(): Plugin {
+export function prerender(): Plugin & { api: { firstScreen: () => Promise<string> } } {
   let root = process.cwd();
   let configFile: string | false | undefined;
+  let rendered: Promise<string> | undefined;
+  const firstScreen = (): Promise<string> => {
+    if (!configFile) throw new Error('the first screen is rendered through the vite config');
+    rendered ??= renderFirst(root, configFile);
+    return rendered;
+  };
   return {
     name: 'prerender-first-screen',
     apply: 'build',
+    api: { firstScreen },
     configResolved(c) {
       root = c.root;
       configFile = c.configFile;
     },
+    buildStart() {
+      rendered = undefined;
+    },
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
-        if (!configFile) throw new Error('the first screen is rendered through the vite config');
         const host = '<div id="app"></div>';
         if (!html.includes(host)) throw new Error(`index.html has no empty ${host}`);
-        const body = await renderFirst(root, configFile);
+        const body = await firstScreen();
         // The page's policy refuses style attributes: such markup would be drawn unstyled,
         // and the app, taking it over, keeps the attributes it finds.
         const styled = /<[^>]+\sstyle="[^"]*"/.exec(body);

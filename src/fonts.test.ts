@@ -1,22 +1,29 @@
 // Every character the app's texts can show is drawn by a face the app ships, in both of its
 // families: the faces the build declares once it has cut them (scripts/font-cut.ts), read from
 // the cut files' character maps. And the cut loses nothing: every character the faces drew
-// before it still comes from one of them, at the weights the app draws.
+// before it still comes from one of them, at the weights the app draws. The Latin files are
+// cut once more, for the characters the first screen draws, and the page preloads only what
+// that screen draws from.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import * as fontkit from 'fontkit';
 import subsetFont from 'subset-font';
 import { appChars, charsOf, helperTexts, textsOf } from '../scripts/app-chars.ts';
 import {
   appCodePoints,
+  assetsOf,
   charsOfRule,
   cutStyleSheet,
   faceRules,
   formatRanges,
+  markupCodePoints,
   parseRanges,
+  textOfMarkup,
+  type CutFile,
   type CutSheet,
 } from '../scripts/font-cut.ts';
+import { renderFirstScreen } from './prerender.tsx';
 
 const root = process.cwd();
 const cssPath = join(root, 'src/ui/theme/fonts.css');
@@ -38,9 +45,15 @@ function drawn(css: string): Map<string, Set<number>> {
   return out;
 }
 
+/** The characters the first screen draws: the text of the markup the build writes into the page. */
+const firstScreen = markupCodePoints(renderFirstScreen());
+
+/** The sheet the build ships (its Latin files split for the first screen), and the cut without that split. */
 let sheet: CutSheet;
+let unsplit: CutSheet;
 beforeAll(async () => {
-  sheet = await cutStyleSheet(source, cssDir, root);
+  sheet = await cutStyleSheet(source, cssDir, root, appCodePoints(root), firstScreen);
+  unsplit = await cutStyleSheet(source, cssDir, root);
 }, 120_000);
 
 describe('the faces the app ships, cut', () => {
@@ -77,7 +90,7 @@ describe('the faces the app ships, cut', () => {
       // (The reader lists the end mark of a character map's last segment, U+FFFF, as well.)
       const map = open(f.file).characterSet.filter((cp) => cp !== 0xffff);
       expect(new Set(map)).toEqual(new Set(f.chars));
-      expect(f.chars.every((cp) => app.has(cp))).toBe(f.part === 'app');
+      expect(f.chars.every((cp) => app.has(cp))).toBe(f.part !== 'rest');
       if (f.part === 'rest') expect(f.chars.filter((cp) => app.has(cp))).toEqual([]);
     }
   });
@@ -113,6 +126,122 @@ describe('the faces the app ships, cut', () => {
       };
       for (const w of weights) expect(await glyphs(f.file, w)).toEqual(await glyphs(f.from, w));
     }
+  });
+});
+
+describe('the cut of the first screen', () => {
+  /** A cut, named by the file it was made from and its part. */
+  const nameOf = (f: CutFile) => `${basename(f.from)} ${f.part}`;
+  const ofFile = (cuts: CutSheet, from: string) => cuts.files.filter((f) => f.from === from);
+  const chars = (cuts: CutFile[], part: CutFile['part']) =>
+    cuts.filter((f) => f.part === part).flatMap((f) => f.chars);
+
+  it('is taken from a first screen of Arabic text with its spaces and its period', () => {
+    for (const ch of 'كم عمرج؟ .') expect(firstScreen.has(ch.codePointAt(0) ?? 0), ch).toBe(true);
+  });
+
+  it('splits each Latin file in two, disjoint, that together are its app part as before', () => {
+    const split = sheet.files.filter((f) => f.part === 'first');
+    expect(split.map(nameOf).sort()).toEqual([
+      'alexandria-latin-wght-normal.woff2 first',
+      'readex-pro-latin-wght-normal.woff2 first',
+    ]);
+    for (const { from } of split) {
+      const now = ofFile(sheet, from);
+      const first = chars(now, 'first');
+      const rest = chars(now, 'app');
+      expect(first.filter((cp) => rest.includes(cp)).map(hex)).toEqual([]);
+      expect([...first, ...rest].sort((a, b) => a - b)).toEqual(
+        chars(ofFile(unsplit, from), 'app'),
+      );
+      // Every character of the first screen that the file draws, and nothing else.
+      const rule = faceRules(source, cssDir, root).find((r) => r.file === from);
+      if (!rule) throw new Error(`no rule for ${from}`);
+      const drawnHere = charsOfRule(rule, open(from)).filter((cp) => firstScreen.has(cp));
+      expect(first.map(hex)).toEqual(drawnHere.map(hex));
+      expect(chars(now, 'rest')).toEqual(chars(ofFile(unsplit, from), 'rest'));
+    }
+  });
+
+  it('leaves every file with Arabic letters whole, as before', () => {
+    // A word's letters join only when shaped together, so they must come from one file.
+    const arabic = unsplit.files.filter(
+      (f) =>
+        f.part === 'app' &&
+        f.chars.some((cp) => /\p{Script=Arabic}/u.test(String.fromCodePoint(cp))),
+    );
+    expect(arabic.map(nameOf).sort()).toEqual([
+      'alexandria-arabic-wght-normal.woff2 app',
+      'readex-letters-wght.woff2 app',
+      'readex-pro-arabic-wght-normal.woff2 app',
+    ]);
+    for (const f of arabic) {
+      expect(ofFile(sheet, f.from).map((c) => [c.part, c.file])).toEqual(
+        ofFile(unsplit, f.from).map((c) => [c.part, c.file]),
+      );
+    }
+  });
+
+  it('preloads the Arabic app cuts, the Iraqi letters and the Latin first cuts, no other', () => {
+    expect(
+      sheet.files
+        .filter((f) => f.preload)
+        .map(nameOf)
+        .sort(),
+    ).toEqual([
+      'alexandria-arabic-wght-normal.woff2 app',
+      'alexandria-latin-wght-normal.woff2 first',
+      'readex-letters-wght.woff2 app',
+      'readex-pro-arabic-wght-normal.woff2 app',
+      'readex-pro-latin-wght-normal.woff2 first',
+    ]);
+    // Together they hold every character of the first screen, each in the file it is drawn from.
+    const held = new Set(sheet.files.filter((f) => f.preload).flatMap((f) => f.chars));
+    expect([...firstScreen].filter((cp) => !held.has(cp)).map(hex)).toEqual([]);
+  });
+});
+
+describe('assetsOf', () => {
+  const cache = join(root, 'node_modules/.cache/font-cut');
+  const bundle = {
+    'assets/a-first-AAAAAAAA.woff2': {
+      type: 'asset',
+      originalFileNames: ['node_modules/.cache/font-cut/k1/a-first.woff2'],
+    },
+    'assets/a-BBBBBBBB.woff2': {
+      type: 'asset',
+      originalFileNames: ['node_modules/.cache/font-cut/k2/a.woff2'],
+    },
+    // A chunk is never a face, whatever it was made from.
+    'assets/x-CCCCCCCC.js': {
+      type: 'chunk',
+      originalFileNames: ['node_modules/.cache/font-cut/k2/a.woff2'],
+    },
+  };
+
+  it('names the built file of each cut, by the file it was made from', () => {
+    expect(assetsOf(bundle, root, new Set([join(cache, 'k1/a-first.woff2')]))).toEqual([
+      'assets/a-first-AAAAAAAA.woff2',
+    ]);
+  });
+
+  it('refuses a cut the bundle lacks', () => {
+    expect(() => assetsOf(bundle, root, new Set([join(cache, 'k3/b.woff2')]))).toThrow(/k3/);
+  });
+});
+
+describe('textOfMarkup', () => {
+  it.each([
+    ['the text between tags', '<h1 class="a">كم <b>عمرج</b>؟</h1>', 'كم عمرج؟'],
+    ['no attribute, even one holding ">"', '<p aria-label="a > b" data-x=\'>\'>نص</p>', 'نص'],
+    ['entities decoded', '<p>&lt;&amp;&gt;&quot;&#39;&#x2713;&nbsp;</p>', '<&>"\'✓\u00a0'],
+    ['no comment', '<p><!-- x -->ا</p>', 'ا'],
+  ])('takes %s', (_, html, text) => {
+    expect(textOfMarkup(html)).toBe(text);
+  });
+
+  it('refuses an entity it does not know, rather than miss its character', () => {
+    expect(() => textOfMarkup('<p>&hellip;</p>')).toThrow(/hellip/);
   });
 });
 
