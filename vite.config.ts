@@ -14,7 +14,7 @@ function inlineScriptHashes(html: string): string[] {
         .digest('base64')}'`,
   );
 }
-import { assetsOf, fontCut } from './scripts/font-cut.ts';
+import { fontCut } from './scripts/font-cut.ts';
 import { palettePlugin } from './src/ui/theme/palette-css.ts';
 import { cssColor, lapisBlue } from './src/ui/theme/palette.ts';
 
@@ -51,22 +51,26 @@ const csp: Plugin = {
 };
 
 // The faces are asked for in the page's head, so the first screen is drawn in them rather
-// than in a fallback: exactly the cut files (font-cut) that hold a character the first screen
-// draws, as the cut itself found them. Those are the Arabic part of each face, the Iraqi letters
-// ("فوگ الستين"), and of each Latin file the small cut of the first screen's own characters
-// (its spaces and period: Arabic text takes them from the Latin file, which the page would
-// otherwise find only once it lays out its first text). Not the rest of the app's Latin
-// characters, nor the signs, nor the rest of any file, which no first screen shows.
+// than in a fallback: the cuts (font-cut) that the first question draws. The Arabic part of each
+// face, the Iraqi letters ("فوگ الستين"), and the small cut of each Latin file that holds the
+// first screen's spaces (Arabic text takes them from the Latin file, which the page would
+// otherwise find only once it lays out its first text). And ReadexPro's Latin app cut, for the
+// period that ends two of its texts; Alexandria's heading draws none, so its Latin app cut, as
+// the signs and the rest of every file, waits until a text needs it. Named here rather than
+// taken from the cut, which cannot tell in which face the first screen draws a character: the
+// browser tests hold the list to the files the first question asks for on its own. The built
+// file names carry hashes of eight characters, so they come from the bundle.
+const firstFaces =
+  /^assets\/(?:(?:readex-pro|alexandria)-(?:arabic-wght-normal|latin-wght-normal-first)|readex-pro-latin-wght-normal|readex-letters-wght)-[\w-]{8}\.woff2$/;
 const root = fileURLToPath(new URL('.', import.meta.url));
 const firstScreen = prerender();
-const faces = fontCut(root, () => firstScreen.api.firstScreen());
 const preloadFonts: Plugin = {
   name: 'preload-fonts',
   apply: 'build',
   transformIndexHtml: {
     order: 'post',
     handler(_html, ctx) {
-      const files = assetsOf(ctx.bundle ?? {}, root, faces.api.preloaded());
+      const files = Object.keys(ctx.bundle ?? {}).filter((f) => firstFaces.test(f));
       return files.map((f) => ({
         tag: 'link',
         attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${f}`, crossorigin: '' },
@@ -83,7 +87,7 @@ export default defineConfig({
     firstScreen,
     palettePlugin(),
     // Every build, and so the offline list of files, gets the faces cut to the app's texts.
-    faces,
+    fontCut(root, () => firstScreen.api.firstScreen()),
     csp,
     preloadFonts,
     VitePWA({

@@ -176,10 +176,14 @@ test('the page preloads the font files its first question draws, and only those'
   expect(preloaded.length).toBeGreaterThan(0);
   // No other file: the preloaded ones hold every character the first question draws.
   expect(fetched).toEqual(preloaded);
-  // Of the Latin files, only the small cuts of the first screen's own characters.
-  expect(preloaded.filter((f) => /-latin-/.test(f)).map((f) => /-first-/.test(f))).toEqual([
-    true,
-    true,
+  // Of the Latin files, the small cuts of the first screen's spaces, and ReadexPro's app cut for
+  // the period two of its texts end with; not Alexandria's, whose heading has none.
+  expect(
+    preloaded.filter((f) => /-latin-/.test(f)).map((f) => f.replace(/-[\w-]{8}\.woff2$/, '')),
+  ).toEqual([
+    'alexandria-latin-wght-normal-first',
+    'readex-pro-latin-wght-normal',
+    'readex-pro-latin-wght-normal-first',
   ]);
 });
 

@@ -6,13 +6,15 @@
 // file for a character it lacks.
 //
 // A face whose app characters hold no Arabic letter (the Latin files, the signs) has its app
-// part cut once more: the characters the first screen draws (the text of the markup the build
-// writes into the page), in a file of its own named `…-first`, and the others of the app. The
-// first question takes only its spaces and its period from the Latin files, so the page need
-// not fetch every ASCII letter and sign of the sources before it paints. The Arabic files are
-// never split so: the letters of a word join only when they are shaped together, from one file.
-// Every cut the first screen draws a character of is marked to be preloaded (`preload`), and
-// the build's head asks for exactly those (vite.config.ts).
+// part cut once more: the spaces of the first screen (the text of the markup the build writes
+// into the page), in a file of its own named `…-first`, and the others of the app. Arabic text
+// takes its spaces from the Latin files, and without this the first question would wait on
+// every ASCII letter and sign of the sources. Only spaces leave, as only they change no drawing
+// when shaped apart from their neighbours: they have no outline, and these faces kern no pair
+// with a space (src/fonts.test.ts holds them to that). The period, which the first screen also
+// draws, stays: the faces kern it with digits ("7.5" in a number field) and letters, and a file
+// holding it alone is hinted otherwise, drawing it a pixel off. The Arabic files are never split
+// so: the letters of a word join only when they are shaped together, from one file.
 //
 // The axis stays whole because narrowing it is not exact: cut to the weights the app draws
 // (ReadexPro 400 to 700, Alexandria 800), some glyphs built of parts come out moved by a
@@ -21,7 +23,7 @@
 // third of each file; e2e/font-cut.spec.ts holds the cut to drawing every word as before.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join, relative, resolve, sep } from 'node:path';
+import { basename, dirname, join, relative, sep } from 'node:path';
 import * as fontkit from 'fontkit';
 import subsetFont from 'subset-font';
 import { appChars, charsOf } from './app-chars.ts';
@@ -102,13 +104,14 @@ export interface CutFile {
   /** The cut file on disk. */
   file: string;
   /**
-   * `app`: the characters of the app's texts (less those of `first`); `first`: of those, the
-   * ones the first screen draws, in a face without Arabic letters; `rest`: the others of the file.
+   * `app`: the characters of the app's texts (less those of `first`); `first`: the spaces the
+   * first screen draws, in a face without Arabic letters; `rest`: the others of the file.
    */
   part: 'first' | 'app' | 'rest';
+  /** The characters it claims in its unicode-range. */
   chars: number[];
-  /** The first screen draws one of its characters, so the page asks for it before it paints. */
-  preload: boolean;
+  /** What the file holds besides, claimed by another cut of the same file (see `outlined`). */
+  carried: number[];
 }
 
 export interface CutSheet {
@@ -190,6 +193,17 @@ export function textOfMarkup(html: string): string {
 export const markupCodePoints = (html: string): Set<number> =>
   new Set([...charsOf([textOfMarkup(html)]).text].map((ch) => ch.codePointAt(0) ?? 0));
 
+/** A character drawn without an outline: the only kind a first cut takes (see above). */
+const blank = (cp: number): boolean => /^\p{White_Space}$/u.test(String.fromCodePoint(cp));
+
+// The browser refuses a font file whose glyphs are all empty ("glyf: zero-length table"), as a
+// file of spaces alone would be. So a first cut also holds one character with an outline, the
+// lowest of the app's in that file, which it does not claim: the app part still draws it.
+const outlined = (ofApp: readonly number[]): number[] => {
+  const cp = ofApp.find((c) => !blank(c));
+  return cp === undefined ? [] : [cp];
+};
+
 const arabicLetter = (cp: number): boolean => {
   const ch = String.fromCodePoint(cp);
   return /\p{Script=Arabic}/u.test(ch) && /\p{L}/u.test(ch);
@@ -198,8 +212,8 @@ const arabicLetter = (cp: number): boolean => {
 /**
  * Cuts every face of the style sheet `css` (found in `cssDir`) to the app's characters under
  * `root`, and gives the style sheet that declares the cut files in their place. `first` are the
- * characters the first screen draws: they go into a cut of their own in every face whose app
- * part holds no Arabic letter, and mark the cuts to preload.
+ * characters the first screen draws: its spaces go into a cut of their own in every face whose
+ * app part holds no Arabic letter.
  */
 export async function cutStyleSheet(
   css: string,
@@ -217,30 +231,37 @@ export async function cutStyleSheet(
     const all = charsOfRule(rule, font);
     const name = basename(rule.file).replace(/\.woff2$/, '');
     const ofApp = all.filter((cp) => app.has(cp));
-    // A character of the first screen that no text of the sources holds still goes into the
-    // first cut, not the rest: the first screen must never wait on a file it was not given.
+    // A space of the first screen that no text of the sources holds still goes into the first
+    // cut, not the rest: the first screen must never wait on a file it was not given.
     const split = !ofApp.some(arabicLetter);
-    const isFirst = (cp: number) => split && first.has(cp);
+    const isFirst = (cp: number) => split && first.has(cp) && blank(cp);
     const parts = [
-      { part: 'first' as const, chars: all.filter(isFirst), name: `${name}-first` },
-      { part: 'app' as const, chars: ofApp.filter((cp) => !isFirst(cp)), name },
+      {
+        part: 'first' as const,
+        chars: all.filter(isFirst),
+        carried: outlined(ofApp.filter((cp) => !isFirst(cp))),
+        name: `${name}-first`,
+      },
+      { part: 'app' as const, chars: ofApp.filter((cp) => !isFirst(cp)), carried: [], name },
       {
         part: 'rest' as const,
         chars: all.filter((cp) => !app.has(cp) && !isFirst(cp)),
+        carried: [],
         name: `${name}-rest`,
       },
     ];
     const rules: string[] = [];
     for (const p of parts) {
       if (p.chars.length === 0) continue;
-      const file = await cut(root, source, p.name, p.chars);
+      const held = [...p.chars, ...p.carried].sort((a, b) => a - b);
+      const file = await cut(root, source, p.name, held);
       const c: CutFile = {
         family: rule.family,
         from: rule.file,
         file,
         part: p.part,
         chars: p.chars,
-        preload: p.chars.some((cp) => first.has(cp)),
+        carried: p.carried,
       };
       files.push(c);
       rules.push(ruleFor(rule.body, cssDir, c));
@@ -268,41 +289,14 @@ interface CssHelpers {
   postcss: { parse(css: string, opts: { from: string }): { nodes: unknown[] } };
 }
 
-/** What the preloading needs of the build's output: each file's name and what it was made from. */
-export type BundleFiles = Record<string, { type: string; originalFileNames?: readonly string[] }>;
-
-/**
- * The build's names for the cut files `files` (on disk): the asset each was emitted as, found by
- * the file it was made from (relative to `root`, as the build notes it). Throws when one of them
- * is not in the bundle: a face the first screen needs would then go unannounced.
- */
-export function assetsOf(bundle: BundleFiles, root: string, files: ReadonlySet<string>): string[] {
-  const out: string[] = [];
-  const found = new Set<string>();
-  for (const [name, f] of Object.entries(bundle)) {
-    if (f.type !== 'asset') continue;
-    const from = (f.originalFileNames ?? [])
-      .map((o) => resolve(root, o))
-      .filter((o) => files.has(o));
-    if (from.length === 0) continue;
-    out.push(name);
-    for (const o of from) found.add(o);
-  }
-  const lost = [...files].filter((f) => !found.has(f));
-  if (lost.length > 0) throw new Error(`no built file for the cut ${lost.join(', ')}`);
-  return out.sort();
-}
-
 /**
  * A Vite plugin: in the build, the faces' style sheet declares the cut files instead. It works
  * on the style sheets once their imports are inlined (the faces' sheet is imported by another)
  * and before their urls become the build's files, so the cut files are emitted, named by their
  * content, and listed for the offline cache like any other. `firstScreen` gives the markup of
- * the first screen, as the build writes it into the page; `api.preloaded()` are the cut files
- * (on disk) that it draws characters of, once the style sheets are built.
+ * the first screen, as the build writes it into the page.
  */
 export function fontCut(root: string, firstScreen: () => Promise<string>) {
-  const preloaded = new Set<string>();
   const plugin = {
     postcssPlugin: 'font-cut',
     async Once(sheet: CssRoot, { postcss }: CssHelpers) {
@@ -316,7 +310,6 @@ export function fontCut(root: string, firstScreen: () => Promise<string>) {
       for (const r of rules) {
         const from = r.source?.input.file ?? '';
         const cut = await cutStyleSheet(r.toString(), dirname(from), root, app, first);
-        for (const f of cut.files) if (f.preload) preloaded.add(f.file);
         // Parsed as from the faces' sheet, so its urls are taken relative to it.
         r.replaceWith(...postcss.parse(cut.css, { from }).nodes);
       }
@@ -326,9 +319,5 @@ export function fontCut(root: string, firstScreen: () => Promise<string>) {
     name: 'font-cut',
     apply: 'build' as const,
     config: () => ({ css: { postcss: { plugins: [plugin] } } }),
-    buildStart() {
-      preloaded.clear();
-    },
-    api: { preloaded: (): ReadonlySet<string> => preloaded },
   };
 }

@@ -2,17 +2,17 @@
 // families: the faces the build declares once it has cut them (scripts/font-cut.ts), read from
 // the cut files' character maps. And the cut loses nothing: every character the faces drew
 // before it still comes from one of them, at the weights the app draws. The Latin files are
-// cut once more, for the characters the first screen draws, and the page preloads only what
-// that screen draws from.
+// cut once more, for the spaces the first screen draws.
 import { beforeAll, describe, expect, it } from 'vitest';
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { copyFile, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import * as fontkit from 'fontkit';
-import subsetFont from 'subset-font';
 import { appChars, charsOf, helperTexts, textsOf } from '../scripts/app-chars.ts';
 import {
   appCodePoints,
-  assetsOf,
   charsOfRule,
   cutStyleSheet,
   faceRules,
@@ -51,6 +51,19 @@ const firstScreen = markupCodePoints(renderFirstScreen());
 /** The sheet the build ships (its Latin files split for the first screen), and the cut without that split. */
 let sheet: CutSheet;
 let unsplit: CutSheet;
+
+/** A woff2 file unpacked to a plain font file, by the system's woff2 tools. */
+async function unpacked(file: string): Promise<Buffer> {
+  const dir = await mkdtemp(join(tmpdir(), 'face-'));
+  try {
+    const copy = join(dir, 'face.woff2');
+    await copyFile(file, copy);
+    execFileSync('woff2_decompress', [copy], { stdio: 'ignore' });
+    return await readFile(join(dir, 'face.ttf'));
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
 beforeAll(async () => {
   sheet = await cutStyleSheet(source, cssDir, root, appCodePoints(root), firstScreen);
   unsplit = await cutStyleSheet(source, cssDir, root);
@@ -89,9 +102,24 @@ describe('the faces the app ships, cut', () => {
       expect(claimed).toEqual(f.chars);
       // (The reader lists the end mark of a character map's last segment, U+FFFF, as well.)
       const map = open(f.file).characterSet.filter((cp) => cp !== 0xffff);
-      expect(new Set(map)).toEqual(new Set(f.chars));
+      // Besides what it claims, a file holds only what another cut of its file claims.
+      expect(new Set(map)).toEqual(new Set([...f.chars, ...f.carried]));
+      const elsewhere = (cp: number) =>
+        sheet.files.some((o) => o !== f && o.from === f.from && o.chars.includes(cp));
+      expect(f.carried.filter((cp) => !elsewhere(cp)).map(hex)).toEqual([]);
       expect(f.chars.every((cp) => app.has(cp))).toBe(f.part !== 'rest');
       if (f.part === 'rest') expect(f.chars.filter((cp) => app.has(cp))).toEqual([]);
+    }
+  });
+
+  it('each hold a glyph with an outline, without which the browser refuses a file', () => {
+    // A file of spaces alone is empty of outlines ("glyf: zero-length table").
+    for (const f of sheet.files) {
+      const font = open(f.file);
+      const inked = [...f.chars, ...f.carried].filter(
+        (cp) => font.glyphForCodePoint(cp).path.commands.length > 0,
+      );
+      expect(inked.length, basename(f.file)).toBeGreaterThan(0);
     }
   });
 
@@ -109,13 +137,12 @@ describe('the faces the app ships, cut', () => {
       expect(axis(f.file)).toEqual(axis(f.from));
       const from = before.find((r) => r.file === f.from);
       expect(weightOf(rules[i]?.body ?? '')).toBe(weightOf(from?.body ?? ''));
-      // Each character's advance and outline box at each weight, which follow the weight. The
-      // reader varies only plain font files, hence the files unpacked first.
-      const cps = f.chars.filter((cp) => cp > 0x20);
+      // Each character's advance and outline box at each weight, which follow the weight (the
+      // space's advance too). The reader varies only plain font files, hence the files unpacked
+      // first.
+      const cps = f.chars.filter((cp) => cp >= 0x20);
       const glyphs = async (file: string, w: number) => {
-        const text = String.fromCodePoint(...cps);
-        const plain = await subsetFont(readFileSync(file), text, { targetFormat: 'sfnt' });
-        const font = fontkit.create(plain) as fontkit.Font;
+        const font = fontkit.create(await unpacked(file)) as fontkit.Font;
         const ids = cps.map((cp) => font.glyphForCodePoint(cp).id);
         const at = font.getVariation({ wght: w });
         return cps.map((cp, k) => {
@@ -154,14 +181,44 @@ describe('the cut of the first screen', () => {
       expect([...first, ...rest].sort((a, b) => a - b)).toEqual(
         chars(ofFile(unsplit, from), 'app'),
       );
-      // Every character of the first screen that the file draws, and nothing else.
+      expect(chars(now, 'rest')).toEqual(chars(ofFile(unsplit, from), 'rest'));
+      // The first screen's spaces that the file draws, and nothing else; its other characters
+      // of the first screen (the period) stay in the app part, never in the rest.
       const rule = faceRules(source, cssDir, root).find((r) => r.file === from);
       if (!rule) throw new Error(`no rule for ${from}`);
       const drawnHere = charsOfRule(rule, open(from)).filter((cp) => firstScreen.has(cp));
-      expect(first.map(hex)).toEqual(drawnHere.map(hex));
-      expect(chars(now, 'rest')).toEqual(chars(ofFile(unsplit, from), 'rest'));
+      expect(first.map(hex)).toEqual(
+        drawnHere.filter((cp) => /\s/u.test(String.fromCodePoint(cp))).map(hex),
+      );
+      expect(first.map(hex)).toEqual(['  U+0020']);
+      expect(drawnHere.filter((cp) => !first.includes(cp) && !rest.includes(cp)).map(hex)).toEqual(
+        [],
+      );
     }
   });
+
+  // A character drawn from another file than its neighbours is shaped apart from them: any pair
+  // the face kerns it in is lost. Only a character the faces kern with nothing may leave.
+  it.each(['alexandria-latin-wght-normal.woff2', 'readex-pro-latin-wght-normal.woff2'])(
+    '%s kerns the space with no character of the app, and the period with some',
+    (file) => {
+      const from = unsplit.files.find((f) => basename(f.from) === file && f.part === 'app');
+      if (!from) throw new Error(`no app cut of ${file}`);
+      const font = open(from.from);
+      const kerned = (ch: string) =>
+        from.chars
+          .map((cp) => String.fromCodePoint(cp))
+          .filter((c) => c !== ch)
+          .flatMap((c) => [ch + c, c + ch])
+          .filter((pair) => {
+            const run = font.layout(pair);
+            const sum = run.glyphs.reduce((n, g) => n + g.advanceWidth, 0);
+            return run.positions.reduce((n, p) => n + p.xAdvance, 0) !== sum;
+          });
+      expect(kerned(' ')).toEqual([]);
+      expect(kerned('.')).toContain('7.');
+    },
+  );
 
   it('leaves every file with Arabic letters whole, as before', () => {
     // A word's letters join only when shaped together, so they must come from one file.
@@ -180,53 +237,6 @@ describe('the cut of the first screen', () => {
         ofFile(unsplit, f.from).map((c) => [c.part, c.file]),
       );
     }
-  });
-
-  it('preloads the Arabic app cuts, the Iraqi letters and the Latin first cuts, no other', () => {
-    expect(
-      sheet.files
-        .filter((f) => f.preload)
-        .map(nameOf)
-        .sort(),
-    ).toEqual([
-      'alexandria-arabic-wght-normal.woff2 app',
-      'alexandria-latin-wght-normal.woff2 first',
-      'readex-letters-wght.woff2 app',
-      'readex-pro-arabic-wght-normal.woff2 app',
-      'readex-pro-latin-wght-normal.woff2 first',
-    ]);
-    // Together they hold every character of the first screen, each in the file it is drawn from.
-    const held = new Set(sheet.files.filter((f) => f.preload).flatMap((f) => f.chars));
-    expect([...firstScreen].filter((cp) => !held.has(cp)).map(hex)).toEqual([]);
-  });
-});
-
-describe('assetsOf', () => {
-  const cache = join(root, 'node_modules/.cache/font-cut');
-  const bundle = {
-    'assets/a-first-AAAAAAAA.woff2': {
-      type: 'asset',
-      originalFileNames: ['node_modules/.cache/font-cut/k1/a-first.woff2'],
-    },
-    'assets/a-BBBBBBBB.woff2': {
-      type: 'asset',
-      originalFileNames: ['node_modules/.cache/font-cut/k2/a.woff2'],
-    },
-    // A chunk is never a face, whatever it was made from.
-    'assets/x-CCCCCCCC.js': {
-      type: 'chunk',
-      originalFileNames: ['node_modules/.cache/font-cut/k2/a.woff2'],
-    },
-  };
-
-  it('names the built file of each cut, by the file it was made from', () => {
-    expect(assetsOf(bundle, root, new Set([join(cache, 'k1/a-first.woff2')]))).toEqual([
-      'assets/a-first-AAAAAAAA.woff2',
-    ]);
-  });
-
-  it('refuses a cut the bundle lacks', () => {
-    expect(() => assetsOf(bundle, root, new Set([join(cache, 'k3/b.woff2')]))).toThrow(/k3/);
   });
 });
 
