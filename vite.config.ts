@@ -51,13 +51,19 @@ const csp: Plugin = {
 };
 
 // The faces are asked for in the page's head, so the first screen is drawn in them rather
-// than in a fallback: the cuts of the app's characters (font-cut) that the first question
-// draws. Both files of each face, since Arabic text takes its spaces from the Latin one, which
-// the page would otherwise find only once it lays out its first text; and the Iraqi letters
-// ("فوگ الستين"). Not the signs, nor the rest of any file, which no first screen shows. The
-// built file names carry hashes of eight characters, so they come from the bundle.
+// than in a fallback: the cuts (font-cut) that the first question draws. The Arabic part of each
+// face, the Iraqi letters ("فوگ الستين"), and the small cut of each Latin file that holds the
+// first screen's spaces (Arabic text takes them from the Latin file, which the page would
+// otherwise find only once it lays out its first text). And ReadexPro's Latin app cut, for the
+// period that ends two of its texts; Alexandria's heading draws none, so its Latin app cut, as
+// the signs and the rest of every file, waits until a text needs it. Named here rather than
+// taken from the cut, which cannot tell in which face the first screen draws a character: the
+// browser tests hold the list to the files the first question asks for on its own. The built
+// file names carry hashes of eight characters, so they come from the bundle.
 const firstFaces =
-  /^assets\/(?:(?:readex-pro|alexandria)-(?:arabic|latin)-wght-normal|readex-letters-wght)-[\w-]{8}\.woff2$/;
+  /^assets\/(?:(?:readex-pro|alexandria)-(?:arabic-wght-normal|latin-wght-normal-first)|readex-pro-latin-wght-normal|readex-letters-wght)-[\w-]{8}\.woff2$/;
+const root = fileURLToPath(new URL('.', import.meta.url));
+const [firstScreen, startAfterPaint] = prerender();
 const preloadFonts: Plugin = {
   name: 'preload-fonts',
   apply: 'build',
@@ -78,10 +84,11 @@ export default defineConfig({
   base: './',
   plugins: [
     preact(),
-    prerender(),
+    firstScreen,
+    startAfterPaint,
     palettePlugin(),
     // Every build, and so the offline list of files, gets the faces cut to the app's texts.
-    fontCut(fileURLToPath(new URL('.', import.meta.url))),
+    fontCut(root, () => firstScreen.api.firstScreen()),
     csp,
     preloadFonts,
     VitePWA({

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures.ts';
 import { unfold } from './support/a11y/layout.ts';
 import { sampleAnswers } from './support/answers.ts';
+import { liveAttr } from '../src/first-screen.ts';
 
 const EMOJI_FACE = 'Noto Color Emoji';
 
@@ -135,23 +136,83 @@ test('a name with letters outside the app texts is drawn in the app faces', asyn
   expect((await fonts()).some((f) => /readex-pro-arabic-wght-normal-rest-/.test(f))).toBe(true);
 });
 
+/** Opens the first question cold (each test has a context of its own, with an empty cache
+ *  and no worker) and waits until it has settled: the app has taken the page over, nothing more
+ *  is on its way, every face is in. Gives the font files the page fetched. */
+async function fontsOfFirstQuestion(
+  page: Page,
+  open: () => Promise<void>,
+  atFirst: () => Promise<void>,
+): Promise<string[]> {
+  await open();
+  await atFirst();
+  await expect(page.locator('html')).toHaveAttribute(liveAttr);
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready);
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname.replace(/^.*\//, ''))
+      .filter((n) => n.endsWith('.woff2'))
+      .sort(),
+  );
+}
+
 test('the page preloads the font files its first question draws, and only those', async ({
   page,
   app,
   quiz,
 }) => {
-  await app.open();
-  await quiz.atStep(0);
-  await page.evaluate(() => document.fonts.ready);
-  const seen = await page.evaluate(() => ({
-    preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=font]')].map(
-      (l) => l.href,
-    ),
-    fetched: performance
-      .getEntriesByType('resource')
-      .map((e) => e.name)
-      .filter((n) => n.endsWith('.woff2')),
-  }));
-  expect(seen.preloaded.length).toBeGreaterThan(0);
-  expect(new Set(seen.preloaded)).toEqual(new Set(seen.fetched));
+  const fetched = await fontsOfFirstQuestion(
+    page,
+    () => app.open(),
+    () => quiz.atStep(0),
+  );
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=font]')]
+      .map((l) => new URL(l.href).pathname.replace(/^.*\//, ''))
+      .sort(),
+  );
+  expect(preloaded.length).toBeGreaterThan(0);
+  // No other file: the preloaded ones hold every character the first question draws.
+  expect(fetched).toEqual(preloaded);
+  // Of the Latin files, the small cuts of the first screen's spaces, and ReadexPro's app cut for
+  // the period two of its texts end with; not Alexandria's, whose heading has none.
+  expect(
+    preloaded.filter((f) => /-latin-/.test(f)).map((f) => f.replace(/-[\w-]{8}\.woff2$/, '')),
+  ).toEqual([
+    'alexandria-latin-wght-normal-first',
+    'readex-pro-latin-wght-normal',
+    'readex-pro-latin-wght-normal-first',
+  ]);
+});
+
+test('left to itself, the first question asks for each font file the page preloads', async ({
+  page,
+  app,
+  quiz,
+}) => {
+  // The page as built, less its preloads: the faces it fetches are those its texts need.
+  const preloaded: string[] = [];
+  await page.route(
+    (url) => url.pathname === '/' || url.pathname.endsWith('/index.html'),
+    async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace(
+        /<link rel="preload" as="font"[^>]*href="([^"]+)"[^>]*>/g,
+        (_, href: string) => {
+          preloaded.push(href.replace(/^.*\//, ''));
+          return '';
+        },
+      );
+      await route.fulfill({ response, body: html });
+    },
+  );
+  const fetched = await fontsOfFirstQuestion(
+    page,
+    () => app.open(),
+    () => quiz.atStep(0),
+  );
+  expect(preloaded.length).toBeGreaterThan(0);
+  expect(fetched).toEqual(preloaded.sort());
 });

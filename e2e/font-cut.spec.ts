@@ -1,7 +1,9 @@
 // The faces the build cut draw every word of the app's texts exactly as the whole files they
 // were cut from: the same pixels for each word, in each family, at each weight the app draws
 // it at. The whole files are declared beside the app's faces under other names, with the same
-// ranges, so each word takes its characters from the same files in both.
+// ranges, so each word takes its characters from the same files in both. Words hold no space,
+// so the first question's texts are drawn whole as well: their spaces come from the small cuts
+// of the first screen's spaces, their letters and period from other files.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { test, expect } from './support/fixtures.ts';
@@ -26,6 +28,37 @@ test('every word of the app draws the same in the cut faces as in the whole file
     /\p{L}|\p{N}|\p{S}/u.test(w),
   );
   await app.open();
+  // Each text of the first question, as it stands on the screen: spaces and signs in it.
+  const phrases = await page.evaluate(() =>
+    [...document.querySelectorAll('#app *')]
+      .map((el) =>
+        [...el.childNodes]
+          .filter((c) => c.nodeType === Node.TEXT_NODE)
+          .map((c) => c.textContent ?? '')
+          .join('')
+          .trim(),
+      )
+      .filter((t) => t !== ''),
+  );
+  expect(phrases.filter((t) => t.includes(' ')).length).toBeGreaterThan(0);
+  expect(phrases.filter((t) => t.includes('.')).length).toBeGreaterThan(0);
+  // And those spaces are the first screen's cuts', in both families.
+  const firstCuts = await page.evaluate(() =>
+    [...document.styleSheets].flatMap((sheet) =>
+      [...sheet.cssRules]
+        .filter((r): r is CSSFontFaceRule => r instanceof CSSFontFaceRule)
+        .filter((r) => /-first-/.test(r.style.getPropertyValue('src')))
+        .map(
+          (r) =>
+            `${r.style.getPropertyValue('font-family')}: ${r.style.getPropertyValue('unicode-range')}`,
+        ),
+    ),
+  );
+  expect(firstCuts.sort()).toEqual(['Alexandria: U+20', 'ReadexPro: U+20']);
+  words.push(...new Set(phrases));
+  // And what a number field shows as she types it: every digit either side of the point, as the
+  // faces kern some of them with it ("7." and ".4").
+  for (const a of '0123456789') for (const b of '0123456789') words.push(`${a}.${b}`);
   const off = await page.evaluate(
     async ({ whole, words, cases }) => {
       for (const f of whole) {

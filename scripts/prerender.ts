@@ -73,24 +73,35 @@ const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
  * module script a preload of it, which the head script runs. Both steps come before the page
  * transforms that run last, so the policy (which hashes every inline script) and the offline
  * worker's list of files (made from dist/ once the page is written) see the finished page.
+ * The drawing step's `api.firstScreen()` gives the same markup to the rest of the build (the
+ * cut of the faces takes the characters it draws): rendered once a build, whoever asks first.
  */
-export function prerender(): Plugin[] {
+export function prerender(): [Plugin & { api: { firstScreen: () => Promise<string> } }, Plugin] {
   let root = process.cwd();
   let configFile: string | false | undefined;
-  const draw: Plugin = {
+  let rendered: Promise<string> | undefined;
+  const firstScreen = (): Promise<string> => {
+    if (!configFile) throw new Error('the first screen is rendered through the vite config');
+    rendered ??= renderFirst(root, configFile);
+    return rendered;
+  };
+  const draw = {
     name: 'prerender-first-screen',
     apply: 'build',
+    api: { firstScreen },
     configResolved(c) {
       root = c.root;
       configFile = c.configFile;
     },
+    buildStart() {
+      rendered = undefined;
+    },
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
-        if (!configFile) throw new Error('the first screen is rendered through the vite config');
         const host = '<div id="app"></div>';
         if (!html.includes(host)) throw new Error(`index.html has no empty ${host}`);
-        const body = await renderFirst(root, configFile);
+        const body = await firstScreen();
         // The page's policy refuses style attributes: such markup would be drawn unstyled,
         // and the app, taking it over, keeps the attributes it finds.
         const styled = /<[^>]+\sstyle="[^"]*"/.exec(body);
@@ -103,7 +114,7 @@ export function prerender(): Plugin[] {
         return html.replace(host, () => `<div id="app">${body}</div>`);
       },
     },
-  };
+  } satisfies Plugin & { api: { firstScreen: () => Promise<string> } };
   const start: Plugin = {
     name: 'start-after-first-paint',
     apply: 'build',
