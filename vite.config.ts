@@ -14,7 +14,7 @@ function inlineScriptHashes(html: string): string[] {
         .digest('base64')}'`,
   );
 }
-import { fontCut } from './scripts/font-cut.ts';
+import { firstFace, fontCut } from './scripts/font-cut.ts';
 import { palettePlugin } from './src/ui/theme/palette-css.ts';
 import { cssColor, lapisBlue } from './src/ui/theme/palette.ts';
 
@@ -50,18 +50,11 @@ const csp: Plugin = {
   },
 };
 
-// The faces are asked for in the page's head, so the first screen is drawn in them rather
-// than in a fallback: the cuts (font-cut) that the first question draws. The Arabic part of each
-// face, the Iraqi letters ("فوگ الستين"), and the small cut of each Latin file that holds the
-// first screen's spaces (Arabic text takes them from the Latin file, which the page would
-// otherwise find only once it lays out its first text). And ReadexPro's Latin app cut, for the
-// period that ends two of its texts; Alexandria's heading draws none, so its Latin app cut, as
-// the signs and the rest of every file, waits until a text needs it. Named here rather than
-// taken from the cut, which cannot tell in which face the first screen draws a character: the
-// browser tests hold the list to the files the first question asks for on its own. The built
-// file names carry hashes of eight characters, so they come from the bundle.
-const firstFaces =
-  /^assets\/(?:(?:readex-pro|alexandria)-(?:arabic-wght-normal|latin-wght-normal-first)|readex-pro-latin-wght-normal|readex-letters-wght)-[\w-]{8}\.woff2$/;
+// The faces are asked for in the page's head, so the first screen is drawn in them rather than
+// in a fallback: the cuts the first question draws from (`firstFace`), which the page's own
+// sheet alone declares. The built file names carry hashes of eight characters, so they come
+// from the bundle.
+const builtFace = /^assets\/(.+)-[\w-]{8}\.woff2$/;
 const root = fileURLToPath(new URL('.', import.meta.url));
 const [firstScreen, startAfterPaint] = prerender();
 const preloadFonts: Plugin = {
@@ -70,7 +63,10 @@ const preloadFonts: Plugin = {
   transformIndexHtml: {
     order: 'post',
     handler(_html, ctx) {
-      const files = Object.keys(ctx.bundle ?? {}).filter((f) => firstFaces.test(f));
+      const files = Object.keys(ctx.bundle ?? {}).filter((f) => {
+        const name = builtFace.exec(f)?.[1];
+        return name !== undefined && firstFace(name);
+      });
       return files.map((f) => ({
         tag: 'link',
         attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${f}`, crossorigin: '' },

@@ -216,3 +216,40 @@ test('left to itself, the first question asks for each font file the page preloa
   expect(preloaded.length).toBeGreaterThan(0);
   expect(fetched).toEqual(preloaded.sort());
 });
+
+test('the first question declares only the faces it draws from, the later screens the others', async ({
+  page,
+  app,
+  quiz,
+}) => {
+  // Every face declared, by its file, in the order of the page's style sheets.
+  const declared = () =>
+    page.evaluate(() =>
+      [...document.styleSheets].flatMap((sheet) =>
+        [...sheet.cssRules]
+          .filter((r): r is CSSFontFaceRule => r instanceof CSSFontFaceRule)
+          .map((r) => /url\("?[^")]*\/([^/")]+)"?\)/.exec(r.style.getPropertyValue('src'))?.[1]),
+      ),
+    );
+  await app.open();
+  await quiz.atStep(0);
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=font]')]
+      .map((l) => new URL(l.href).pathname.replace(/^.*\//, ''))
+      .sort(),
+  );
+  const first = await declared();
+  // The later screens' sheet may already have come: the page's own comes first.
+  expect(first.slice(0, preloaded.length).sort()).toEqual(preloaded);
+  await quiz.answer(0);
+  await quiz.atStep(1);
+  const all = await declared();
+  const later = all.slice(preloaded.length);
+  expect(later.length, 'the rest of every file and the signs').toBeGreaterThan(0);
+  expect(
+    later.filter((f) => preloaded.includes(f ?? '')),
+    'each face declared once',
+  ).toEqual([]);
+  expect(later.some((f) => /-rest-/.test(f ?? ''))).toBe(true);
+  expect(later.some((f) => /symbols/.test(f ?? ''))).toBe(true);
+});

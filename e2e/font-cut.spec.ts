@@ -16,6 +16,7 @@ const cssPath = join(root, 'src/ui/theme/fonts.css');
 test('every word of the app draws the same in the cut faces as in the whole files', async ({
   page,
   app,
+  quiz,
 }) => {
   test.setTimeout(120_000);
   const whole = faceRules(readFileSync(cssPath, 'utf8'), dirname(cssPath), root).map((r) => ({
@@ -59,6 +60,10 @@ test('every word of the app draws the same in the cut faces as in the whole file
   // And what a number field shows as she types it: every digit either side of the point, as the
   // faces kern some of them with it ("7." and ".4").
   for (const a of '0123456789') for (const b of '0123456789') words.push(`${a}.${b}`);
+  // Past the first question, whose sheet declares only the faces it draws from: the later
+  // screens' sheet declares the others.
+  await quiz.answer(0);
+  await quiz.atStep(1);
   const off = await page.evaluate(
     async ({ whole, words, cases }) => {
       for (const f of whole) {

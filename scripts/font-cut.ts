@@ -221,6 +221,7 @@ export async function cutStyleSheet(
   root: string,
   app: ReadonlySet<number> = appCodePoints(root),
   first: ReadonlySet<number> = new Set(),
+  declares: (c: CutFile) => boolean = () => true,
 ): Promise<CutSheet> {
   const files: CutFile[] = [];
   let out = '';
@@ -264,7 +265,7 @@ export async function cutStyleSheet(
         carried: p.carried,
       };
       files.push(c);
-      rules.push(ruleFor(rule.body, cssDir, c));
+      if (declares(c)) rules.push(ruleFor(rule.body, cssDir, c));
     }
     out += css.slice(at, rule.start) + rules.join('\n');
     at = rule.end;
@@ -287,7 +288,35 @@ interface CssRoot {
 }
 interface CssHelpers {
   postcss: { parse(css: string, opts: { from: string }): { nodes: unknown[] } };
+  result: { opts: { from?: string } };
 }
+
+/**
+ * The cuts the first question draws from, by the name of the file before the build's hash. The
+ * Arabic part of each face, the Iraqi letters ("فوگ الستين"), and the small cut of each Latin
+ * file that holds the first screen's spaces (Arabic text takes them from the Latin file). And
+ * ReadexPro's Latin app cut, for the period that ends two of its texts; Alexandria's heading
+ * draws none, so its Latin app cut, as the signs and the rest of every file, waits until a text
+ * needs it. Named rather than taken from the cut, which cannot tell in which face the first
+ * screen draws a character: the browser tests hold the list to the files the first question
+ * asks for on its own.
+ */
+export const firstFace = (name: string): boolean =>
+  /^(?:(?:readex-pro|alexandria)-(?:arabic-wght-normal|latin-wght-normal-first)|readex-pro-latin-wght-normal|readex-letters-wght)$/.test(
+    name,
+  );
+
+const cutName = (c: CutFile): string => basename(c.file).replace(/\.woff2$/, '');
+
+/**
+ * The sheet the later screens bring with them, which imports the faces' sheet once more. The
+ * page's own sheet declares only the cuts the first question draws from (`firstFace`), this one
+ * every other: each face declared costs the first frame's layout its share (about half of that
+ * layout went on faces the first question never draws from), and no screen that needs them is
+ * drawn before the later screens, with their sheet, have come.
+ */
+export const laterSheet = (file: string): boolean =>
+  /[\\/]src[\\/]ui[\\/]theme[\\/]later-faces\.css$/.test(file);
 
 /**
  * A Vite plugin: in the build, the faces' style sheet declares the cut files instead. It works
@@ -299,7 +328,7 @@ interface CssHelpers {
 export function fontCut(root: string, firstScreen: () => Promise<string>) {
   const plugin = {
     postcssPlugin: 'font-cut',
-    async Once(sheet: CssRoot, { postcss }: CssHelpers) {
+    async Once(sheet: CssRoot, { postcss, result }: CssHelpers) {
       const rules: CssNode[] = [];
       sheet.walkAtRules('font-face', (r) => {
         if (faceSheet(r.source?.input.file ?? '')) rules.push(r);
@@ -307,9 +336,17 @@ export function fontCut(root: string, firstScreen: () => Promise<string>) {
       if (rules.length === 0) return;
       const app = appCodePoints(root);
       const first = markupCodePoints(await firstScreen());
+      const later = laterSheet(result.opts.from ?? '');
       for (const r of rules) {
         const from = r.source?.input.file ?? '';
-        const cut = await cutStyleSheet(r.toString(), dirname(from), root, app, first);
+        const cut = await cutStyleSheet(
+          r.toString(),
+          dirname(from),
+          root,
+          app,
+          first,
+          (c) => firstFace(cutName(c)) !== later,
+        );
         // Parsed as from the faces' sheet, so its urls are taken relative to it.
         r.replaceWith(...postcss.parse(cut.css, { from }).nodes);
       }
