@@ -5,6 +5,7 @@ import { test, expect } from './support/fixtures.ts';
 import { unfold } from './support/a11y/layout.ts';
 import { sampleAnswers } from './support/answers.ts';
 import { liveAttr } from '../src/first-screen.ts';
+import { laterFamily } from '../scripts/font-cut.ts';
 
 const EMOJI_FACE = 'Noto Color Emoji';
 
@@ -217,20 +218,11 @@ test('left to itself, the first question asks for each font file the page preloa
   expect(fetched).toEqual(preloaded.sort());
 });
 
-test('the first question declares only the faces it draws from, the later screens the others', async ({
+test("the faces' own families hold the files the first question draws from, the others come next", async ({
   page,
   app,
   quiz,
 }) => {
-  // Every face declared, by its file, in the order of the page's style sheets.
-  const declared = () =>
-    page.evaluate(() =>
-      [...document.styleSheets].flatMap((sheet) =>
-        [...sheet.cssRules]
-          .filter((r): r is CSSFontFaceRule => r instanceof CSSFontFaceRule)
-          .map((r) => /url\("?[^")]*\/([^/")]+)"?\)/.exec(r.style.getPropertyValue('src'))?.[1]),
-      ),
-    );
   await app.open();
   await quiz.atStep(0);
   const preloaded = await page.evaluate(() =>
@@ -238,18 +230,35 @@ test('the first question declares only the faces it draws from, the later screen
       .map((l) => new URL(l.href).pathname.replace(/^.*\//, ''))
       .sort(),
   );
-  const first = await declared();
-  // The later screens' sheet may already have come: the page's own comes first.
-  expect(first.slice(0, preloaded.length).sort()).toEqual(preloaded);
-  await quiz.answer(0);
-  await quiz.atStep(1);
-  const all = await declared();
-  const later = all.slice(preloaded.length);
-  expect(later.length, 'the rest of every file and the signs').toBeGreaterThan(0);
-  expect(
-    later.filter((f) => preloaded.includes(f ?? '')),
-    'each face declared once',
-  ).toEqual([]);
-  expect(later.some((f) => /-rest-/.test(f ?? ''))).toBe(true);
-  expect(later.some((f) => /symbols/.test(f ?? ''))).toBe(true);
+  // Every face the page declares, by family and file.
+  const declared = await page.evaluate(() =>
+    [...document.styleSheets].flatMap((sheet) =>
+      [...sheet.cssRules]
+        .filter((r): r is CSSFontFaceRule => r instanceof CSSFontFaceRule)
+        .map((r) => ({
+          family: r.style.getPropertyValue('font-family').replace(/^["']|["']$/g, ''),
+          file: /url\("?[^")]*\/([^/")]+)"?\)/.exec(r.style.getPropertyValue('src'))?.[1] ?? '',
+        })),
+    ),
+  );
+  const own = ['ReadexPro', 'Alexandria'];
+  const ofOwn = declared.filter((d) => own.includes(d.family)).map((d) => d.file);
+  expect(ofOwn.sort()).toEqual(preloaded);
+  const others = declared.filter((d) => !own.includes(d.family));
+  expect(new Set(others.map((d) => d.family))).toEqual(new Set(own.map((f) => laterFamily(f))));
+  expect(others.some((d) => /-rest-/.test(d.file))).toBe(true);
+  expect(others.some((d) => /symbols/.test(d.file))).toBe(true);
+  // And every text's stack names the second family right after the first.
+  const stacks = await page.evaluate(() => [
+    ...new Set(
+      [...document.querySelectorAll('.readex, .kufi')].map((e) => getComputedStyle(e).fontFamily),
+    ),
+  ]);
+  expect(stacks.length).toBe(2);
+  for (const stack of stacks) {
+    const names = stack.split(',').map((n) => n.trim().replace(/^["']|["']$/g, ''));
+    const at = own.findIndex((f) => names[0] === f);
+    expect(at, stack).toBeGreaterThanOrEqual(0);
+    expect(names[1], stack).toBe(laterFamily(own[at] ?? ''));
+  }
 });

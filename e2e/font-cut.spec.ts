@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { test, expect } from './support/fixtures.ts';
 import { appTexts } from '../scripts/app-chars.ts';
-import { faceRules } from '../scripts/font-cut.ts';
+import { faceRules, laterFamily } from '../scripts/font-cut.ts';
 
 const root = process.cwd();
 const cssPath = join(root, 'src/ui/theme/fonts.css');
@@ -16,7 +16,6 @@ const cssPath = join(root, 'src/ui/theme/fonts.css');
 test('every word of the app draws the same in the cut faces as in the whole files', async ({
   page,
   app,
-  quiz,
 }) => {
   test.setTimeout(120_000);
   const whole = faceRules(readFileSync(cssPath, 'utf8'), dirname(cssPath), root).map((r) => ({
@@ -60,12 +59,9 @@ test('every word of the app draws the same in the cut faces as in the whole file
   // And what a number field shows as she types it: every digit either side of the point, as the
   // faces kern some of them with it ("7." and ".4").
   for (const a of '0123456789') for (const b of '0123456789') words.push(`${a}.${b}`);
-  // Past the first question, whose sheet declares only the faces it draws from: the later
-  // screens' sheet declares the others.
-  await quiz.answer(0);
-  await quiz.atStep(1);
   const off = await page.evaluate(
-    async ({ whole, words, cases }) => {
+    async ({ whole, words, cases, later }) => {
+      const more = (family: string) => later[family] ?? family;
       for (const f of whole) {
         const bytes = Uint8Array.from(atob(f.data), (c) => c.charCodeAt(0));
         const face = new FontFace(`Whole${f.family}`, bytes.buffer, {
@@ -89,7 +85,7 @@ test('every word of the app draws the same in the cut faces as in the whole file
       const out: string[] = [];
       for (const [family, weights] of cases) {
         for (const weight of weights) {
-          const cut = `${weight} 34px ${family}`;
+          const cut = `${weight} 34px ${family}, '${more(family)}'`;
           const ref = `${weight} 34px Whole${family}`;
           for (const word of words) await document.fonts.load(cut, word);
           for (const word of words) {
@@ -109,6 +105,11 @@ test('every word of the app draws the same in the cut faces as in the whole file
         ['ReadexPro', [400, 500, 700, 800]],
         ['Alexandria', [800]],
       ] as [string, number[]][],
+      // Each face as the app's stacks name it: its first question's files, then the others.
+      later: {
+        ReadexPro: laterFamily('ReadexPro'),
+        Alexandria: laterFamily('Alexandria'),
+      } as Record<string, string>,
     },
   );
   expect(off).toEqual([]);

@@ -149,9 +149,10 @@ async function cut(root: string, source: Buffer, name: string, chars: number[]):
 }
 
 /** A rule's body for one of its cuts: that file, exactly its characters. */
-function ruleFor(body: string, cssDir: string, c: CutFile): string {
+function ruleFor(body: string, cssDir: string, c: CutFile, family: string): string {
   const url = relative(cssDir, c.file).split(sep).join('/');
   const next = body
+    .replace(/font-family:\s*'[^']+'/, `font-family: '${family}'`)
     .replace(/url\('[^']+'\)/, `url('${url}')`)
     .replace(/\s*unicode-range:[^;]+;/, '');
   return `@font-face {${next.replace(/\s*$/, '')}\n  unicode-range: ${formatRanges(c.chars)};\n}`;
@@ -221,7 +222,7 @@ export async function cutStyleSheet(
   root: string,
   app: ReadonlySet<number> = appCodePoints(root),
   first: ReadonlySet<number> = new Set(),
-  declares: (c: CutFile) => boolean = () => true,
+  familyOf: (c: CutFile) => string = (c) => c.family,
 ): Promise<CutSheet> {
   const files: CutFile[] = [];
   let out = '';
@@ -265,7 +266,7 @@ export async function cutStyleSheet(
         carried: p.carried,
       };
       files.push(c);
-      if (declares(c)) rules.push(ruleFor(rule.body, cssDir, c));
+      rules.push(ruleFor(rule.body, cssDir, c, familyOf(c)));
     }
     out += css.slice(at, rule.start) + rules.join('\n');
     at = rule.end;
@@ -288,7 +289,6 @@ interface CssRoot {
 }
 interface CssHelpers {
   postcss: { parse(css: string, opts: { from: string }): { nodes: unknown[] } };
-  result: { opts: { from?: string } };
 }
 
 /**
@@ -309,14 +309,13 @@ export const firstFace = (name: string): boolean =>
 const cutName = (c: CutFile): string => basename(c.file).replace(/\.woff2$/, '');
 
 /**
- * The sheet the later screens bring with them, which imports the faces' sheet once more. The
- * page's own sheet declares only the cuts the first question draws from (`firstFace`), this one
- * every other: each face declared costs the first frame's layout its share (about half of that
- * layout went on faces the first question never draws from), and no screen that needs them is
- * drawn before the later screens, with their sheet, have come.
+ * The family under which a cut that the first question draws nothing from is declared: the
+ * font stacks name it right after the face's own (global.css). Every face of a family costs
+ * each text of that family its share of the first frame's layout, drawn from or not (about half
+ * of that layout went on the faces the first question never draws from); a family further down
+ * a stack is only looked at for a character the ones before it lack.
  */
-export const laterSheet = (file: string): boolean =>
-  /[\\/]src[\\/]ui[\\/]theme[\\/]later-faces\.css$/.test(file);
+export const laterFamily = (family: string): string => `${family} More`;
 
 /**
  * A Vite plugin: in the build, the faces' style sheet declares the cut files instead. It works
@@ -328,7 +327,7 @@ export const laterSheet = (file: string): boolean =>
 export function fontCut(root: string, firstScreen: () => Promise<string>) {
   const plugin = {
     postcssPlugin: 'font-cut',
-    async Once(sheet: CssRoot, { postcss, result }: CssHelpers) {
+    async Once(sheet: CssRoot, { postcss }: CssHelpers) {
       const rules: CssNode[] = [];
       sheet.walkAtRules('font-face', (r) => {
         if (faceSheet(r.source?.input.file ?? '')) rules.push(r);
@@ -336,16 +335,10 @@ export function fontCut(root: string, firstScreen: () => Promise<string>) {
       if (rules.length === 0) return;
       const app = appCodePoints(root);
       const first = markupCodePoints(await firstScreen());
-      const later = laterSheet(result.opts.from ?? '');
       for (const r of rules) {
         const from = r.source?.input.file ?? '';
-        const cut = await cutStyleSheet(
-          r.toString(),
-          dirname(from),
-          root,
-          app,
-          first,
-          (c) => firstFace(cutName(c)) !== later,
+        const cut = await cutStyleSheet(r.toString(), dirname(from), root, app, first, (c) =>
+          firstFace(cutName(c)) ? c.family : laterFamily(c.family),
         );
         // Parsed as from the faces' sheet, so its urls are taken relative to it.
         r.replaceWith(...postcss.parse(cut.css, { from }).nodes);

@@ -1,7 +1,5 @@
 // Every screen after the first question, and the player's beeper, in one chunk: fetched right
-// after the first paint, whole, so that its parts share one compression and one request. The
-// faces the first question does not draw from come with it.
-import './theme/later-faces.css';
+// after the first paint, whole, so that its parts share one compression and one request.
 export { LaterStep } from './quiz/later-steps.tsx';
 export { PlanScreen } from './plan/plan-screen.tsx';
 export { PlayerScreen } from './player/player-screen.tsx';
