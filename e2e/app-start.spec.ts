@@ -136,7 +136,8 @@ for (const c of atOnce) {
 test('a page that never reports its paint starts the app after a while', async ({ page, app }) => {
   await watchStarts(page, true);
   await holdTimers(app);
-  await app.open();
+  // Not until the app's script has run: that is what the test waits for.
+  await app.open(undefined, '/', 'commit');
   // Painted, but the page was never told: nothing starts until the wait is over.
   await expect.poll(async () => (await startsOf(page)).painted).toBe(true);
   await page.waitForTimeout(300);
@@ -154,7 +155,7 @@ test('a page that never reports its paint starts the app when it is shown again'
 }) => {
   await watchStarts(page, true);
   await holdTimers(app);
-  await app.open();
+  await app.open(undefined, '/', 'commit');
   await expect.poll(async () => (await startsOf(page)).painted).toBe(true);
   await page.waitForTimeout(300);
   expect((await startsOf(page)).starts).toEqual([]);
