@@ -1,7 +1,8 @@
-// When the app's script starts: the page only preloads it, and its head script runs it once the
-// first question has been painted, at once where nothing would be painted before the app draws
-// or the browser cannot tell, and after a while in any case; never twice. The page's timers are
-// held, so a start seen here came from the paint or from the page's state, not from the wait.
+// When the app's script starts: the page does not name it, and its head script fetches and runs
+// it once the first question has been painted, at once where nothing would be painted before the
+// app draws or the browser cannot tell, and after a while in any case; never twice. The page's
+// timers are held, so a start seen here came from the paint or from the page's state, not from
+// the wait.
 import type { Page } from '@playwright/test';
 import { startAfterMs } from '../scripts/prerender.ts';
 import { ageBands } from '../src/core/data/index.ts';

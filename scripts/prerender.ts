@@ -15,9 +15,11 @@ export const startAfterMs = 1500;
  * cannot be read yet, so the page waits for the app there. Until the app has taken the page
  * over, the last control she taps is noted, and the app taps it again.
  *
- * It also starts the app, whose script `entry` the head only preloads: a module script the
- * parser runs is run before the page's first frame, so the question would wait for the whole
- * start-up. The app starts once the question has been painted, and at once where nothing will
+ * It also starts the app, whose script `entry` the page does not name otherwise: a module
+ * script the parser runs is run before the page's first frame, so the question would wait for
+ * the whole start-up; and the script is fetched only when it is run, so on a slow network it
+ * does not share the line with the faces and pictures the first paint waits for. The app
+ * starts once the question has been painted, and at once where nothing will
  * be painted until the app draws (the question hidden, the page hidden) or where the browser
  * cannot say when it painted; after `startAfterMs` in any case. Never before the page has been
  * parsed: the app takes over markup that must be all there.
@@ -69,8 +71,8 @@ const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
 
 /**
  * Writes the first screen into `#app` before Vite reads the page, then, once Vite has written
- * its tags into the head, the head script right after the charset, in place of the entry's
- * module script a preload of it, which the head script runs. Both steps come before the page
+ * its tags into the head, the head script right after the charset, which fetches and runs the
+ * entry's module script in place of the tag Vite wrote. Both steps come before the page
  * transforms that run last, so the policy (which hashes every inline script) and the offline
  * worker's list of files (made from dist/ once the page is written) see the finished page.
  * The drawing step's `api.firstScreen()` gives the same markup to the rest of the build (the
@@ -128,7 +130,7 @@ export function prerender(): [Plugin & { api: { firstScreen: () => Promise<strin
         throw new Error(`the page has no single module script of its entry ${file ?? ''}`);
       }
       return html
-        .replace(entryTag, () => `<link rel="modulepreload" crossorigin href="${src}">`)
+        .replace(entryTag, () => '')
         .replace(
           '<meta charset="UTF-8" />',
           () => `<meta charset="UTF-8" />\n    <script>${headScript(src)}</script>`,
