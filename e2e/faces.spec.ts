@@ -137,16 +137,10 @@ test('a name with letters outside the app texts is drawn in the app faces', asyn
   expect((await fonts()).some((f) => /readex-pro-arabic-wght-normal-rest-/.test(f))).toBe(true);
 });
 
-/** Opens the first question cold (each test has a context of its own, with an empty cache
- *  and no worker) and waits until it has settled: the app has taken the page over, nothing more
- *  is on its way, every face is in. Gives the font files the page fetched. */
-async function fontsOfFirstQuestion(
-  page: Page,
-  open: () => Promise<void>,
-  atFirst: () => Promise<void>,
-): Promise<string[]> {
-  await open();
-  await atFirst();
+/** Once the page has settled (the app has taken it over, nothing more is on its way, every face
+ *  is in), the font files it fetched. Each test has a context of its own, with an empty cache
+ *  and no worker, so its first load is a cold one. */
+async function fontsFetched(page: Page): Promise<string[]> {
   await expect(page.locator('html')).toHaveAttribute(liveAttr);
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => document.fonts.ready);
@@ -164,11 +158,9 @@ test('the page preloads the font files its first question draws, and only those'
   app,
   quiz,
 }) => {
-  const fetched = await fontsOfFirstQuestion(
-    page,
-    () => app.open(),
-    () => quiz.atStep(0),
-  );
+  await app.open();
+  await quiz.atStep(0);
+  const fetched = await fontsFetched(page);
   const preloaded = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=font]')]
       .map((l) => new URL(l.href).pathname.replace(/^.*\//, ''))
@@ -209,11 +201,9 @@ test('left to itself, the first question asks for each font file the page preloa
       await route.fulfill({ response, body: html });
     },
   );
-  const fetched = await fontsOfFirstQuestion(
-    page,
-    () => app.open(),
-    () => quiz.atStep(0),
-  );
+  await app.open();
+  await quiz.atStep(0);
+  const fetched = await fontsFetched(page);
   expect(preloaded.length).toBeGreaterThan(0);
   expect(fetched).toEqual(preloaded.sort());
 });

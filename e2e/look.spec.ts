@@ -48,8 +48,19 @@ test('both faces load from the app and take the text they are asked for', async 
   });
   expect(faces.loaded).toEqual([['Alexandria'], ['ReadexPro'], ['Alexandria'], ['ReadexPro']]);
   expect(faces.check).toEqual([true, true, true, true]);
-  // The two subsets of each face, and the Iraqi letters of the first screen ("فوگ الستين").
-  expect(faces.files).toHaveLength(5);
+  // The Arabic and Latin app cuts of each face, the Iraqi letters of the first screen ("فوگ
+  // الستين"), and each face's small cut of the first screen's spaces.
+  expect(
+    faces.files.map((f) => new URL(f).pathname.replace(/^.*\/|-[\w-]{8}\.woff2$/g, '')).sort(),
+  ).toEqual([
+    'alexandria-arabic-wght-normal',
+    'alexandria-latin-wght-normal',
+    'alexandria-latin-wght-normal-first',
+    'readex-letters-wght',
+    'readex-pro-arabic-wght-normal',
+    'readex-pro-latin-wght-normal',
+    'readex-pro-latin-wght-normal-first',
+  ]);
   for (const f of faces.files) expect(new URL(f).origin).toBe(faces.origin);
   // A preload that the font request did not reuse would fetch the file twice.
   expect(new Set(faces.files).size).toBe(faces.files.length);
