@@ -15,6 +15,9 @@ export type Seed = Partial<Record<StoreKey, string>>;
 
 export type Screen = 'quiz' | 'plan' | 'player';
 
+/** How long opening the app may take, its load and its script's run: a navigation's time. */
+const openMs = 30_000;
+
 /**
  * A device of the test's own, made in the page from the platform the app chose. It runs in
  * the page, not in the test: it may use only its argument and the page's globals.
@@ -115,7 +118,10 @@ export class App {
     await this.page.goto(address, { waitUntil: until });
     // The page runs the app's script once it has painted its first question, which may be
     // after its load: until then a test on a held clock would move time the app never saw.
-    if (until === 'load') await expect.poll(() => this.entryRan()).toBe(true);
+    // As long as a page's load may take: the page's thread may be busy, long, with her screen.
+    if (until === 'load') {
+      await expect.poll(() => this.entryRan(), { timeout: openMs }).toBe(true);
+    }
   }
 
   /** Whether the app's entry script has run in the page (it runs once, on every load). */
