@@ -54,9 +54,9 @@ export function rehearse(scenes: readonly Scene[], idle: Idle = whenIdle): () =>
     const scene = scenes[i++];
     if (!scene) return;
     drawUnseen(scene);
-    cancel = idle(next);
+    if (i < scenes.length) cancel = idle(next);
   };
-  cancel = idle(next);
+  if (scenes.length > 0) cancel = idle(next);
   return () => {
     cancel?.();
     cancel = null;
