@@ -37,8 +37,10 @@ export function drawUnseen(scene: Scene): void {
     // Style and layout now, inside this task: that is the work to have done.
     void host.offsetHeight;
   } finally {
-    render(null, host);
+    // Off the page first: its boxes go in one piece, not element by element as it empties.
     host.remove();
+    // Emptied, so that none of its effects run (they would once the frame is drawn).
+    render(null, host);
   }
 }
 
