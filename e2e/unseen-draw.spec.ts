@@ -1,6 +1,5 @@
-// The plan, its food tab and the player's first frame are drawn unseen before she comes to
-// them (during the quiz's analysis and last step, and once the plan is up), so that their
-// first showing costs what a later one does. None of it may ever be on the page when a tap,
+// The plan and its food tab are drawn unseen before she comes to them (during the quiz's
+// analysis and its last step), so that their first showing costs what a later one does. None of it may ever be on the page when a tap,
 // a reader or a query could meet it, and none of it may hold back what she taps.
 import { test, expect } from './support/fixtures.ts';
 import { lastStep } from './support/quiz.ts';
@@ -46,7 +45,7 @@ async function watch(page: Page): Promise<void> {
 
 const seen = (page: Page) => page.evaluate(() => (window as unknown as { seen: Seen }).seen);
 
-test('the plan, its food tab and the first frame of its workout are drawn unseen before she reaches them, and never stay', async ({
+test('the plan and its food tab are drawn unseen before she reaches them, and never stay', async ({
   page,
   app,
   quiz,
@@ -68,8 +67,6 @@ test('the plan, its food tab and the first frame of its workout are drawn unseen
         'kcalCard',
         'meal:breakfast',
         'meal:dinner',
-        'playerName',
-        'playerLeft',
       ]),
     );
   const before = await seen(page);
@@ -82,10 +79,6 @@ test('the plan, its food tab and the first frame of its workout are drawn unseen
     .evaluateAll((es) => es.map((e) => `ex:${e.getAttribute('data-ex')}`));
   expect(rows.length).toBeGreaterThanOrEqual(5);
   expect(before.drawn.flat()).toEqual(expect.arrayContaining(rows));
-  // The player and the food tab are drawn again from the plan, after it is up.
-  await expect
-    .poll(async () => (await seen(page)).drawn.length)
-    .toBeGreaterThan(before.drawn.length);
   expect(await page.locator('.rehearsal').count()).toBe(0);
   expect((await seen(page)).left).toBe(0);
 });

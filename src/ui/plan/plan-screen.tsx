@@ -28,7 +28,6 @@ import {
 } from '../common/index.ts';
 import { useThemeColor } from '../theme/theme-color.ts';
 import { FoodView, foodScenes } from './food-view.tsx';
-import { playerScene } from '../player/player-screen.tsx';
 import { itemKeys, RowSlots } from './row-slots.ts';
 import './plan.css';
 
@@ -90,16 +89,6 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
   const slots = useRef<RowSlots | null>(null);
   slots.current ??= new RowSlots();
   const rows = slots.current.keys(plan.items);
-  // The player's first frame for the day shown, and the food tab, drawn unseen once this
-  // screen is up (after the quiz they were drawn before it already: again, they cost little).
-  useEffect(() => {
-    const day = shownDay(model);
-    const scenes = [
-      playerScene(model, dayPlan(model.answers, day)),
-      ...foodScenes(model.answers, day, (piece) => frame(true, piece)),
-    ];
-    return rehearse(scenes);
-  }, [model]);
 
   return (
     <main class="screen plan" data-screen="plan" inert={settling}>
@@ -468,7 +457,7 @@ const ExRow = memo(
 
 /**
  * While she is on a step near the end of the quiz, the plan that her answers so far would
- * start, and its player's first frame, are drawn unseen, piece by piece.
+ * start is drawn unseen, piece by piece.
  */
 export function useRehearsedPlan(model: AppModel, active: boolean): void {
   useEffect(() => {
@@ -476,9 +465,6 @@ export function useRehearsedPlan(model: AppModel, active: boolean): void {
     const now = model.now();
     const started = model.answers.with({ start: midnight(now) });
     const day = curDay(started, now);
-    return rehearse([
-      ...planScenes(model, started, day, day),
-      playerScene(model, dayPlan(started, day)),
-    ]);
+    return rehearse(planScenes(model, started, day, day));
   }, [model, active]);
 }

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useReducer, useState } from 'preact/hooks';
 import type { AppModel } from '../../core/model/index.ts';
 import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import { exW, fa } from '../../core/logic/index.ts';
-import { ExMedia, type Scene } from '../common/index.ts';
+import { ExMedia } from '../common/index.ts';
 import { useThemeColor } from '../theme/index.ts';
 import type { Platform } from '../../platform/platform.ts';
 import { PlayerRun, type Beeper, type RunClock } from '../../core/player-run.ts';
@@ -67,21 +67,6 @@ export function PlayerScreen({ model, plan, beeper, platform }: PlayerScreenProp
           onClose={() => model.closePlayer()}
         />
       )}
-    </main>
-  );
-}
-
-const quiet: Beeper = { beep: () => Promise.resolve(), vibrate: () => Promise.resolve() };
-
-/** The player's first frame for `plan`, drawn unseen before she starts it. */
-export function playerScene(model: AppModel, plan: DayPlan): Scene {
-  return () => (
-    <main class="screen player">
-      <PlayerView
-        run={new PlayerRun(model, plan, quiet, pageClock, () => undefined)}
-        coachId={model.answers.coachNow.id}
-        onClose={() => undefined}
-      />
     </main>
   );
 }
