@@ -14,7 +14,7 @@ function inlineScriptHashes(html: string): string[] {
         .digest('base64')}'`,
   );
 }
-import { fontCut } from './scripts/font-cut.ts';
+import { firstFace, fontCut } from './scripts/font-cut.ts';
 import { palettePlugin } from './src/ui/theme/palette-css.ts';
 import { cssColor, lapisBlue } from './src/ui/theme/palette.ts';
 
@@ -50,21 +50,23 @@ const csp: Plugin = {
   },
 };
 
-// The faces are asked for in the page's head, so the first screen is drawn in them rather
-// than in a fallback: the cuts of the app's characters (font-cut) that the first question
-// draws. Both files of each face, since Arabic text takes its spaces from the Latin one, which
-// the page would otherwise find only once it lays out its first text; and the Iraqi letters
-// ("فوگ الستين"). Not the signs, nor the rest of any file, which no first screen shows. The
-// built file names carry hashes of eight characters, so they come from the bundle.
-const firstFaces =
-  /^assets\/(?:(?:readex-pro|alexandria)-(?:arabic|latin)-wght-normal|readex-letters-wght)-[\w-]{8}\.woff2$/;
+// The faces are asked for in the page's head, so the first screen is drawn in them rather than
+// in a fallback: the cuts the first question draws from (`firstFace`), which the page's own
+// sheet alone declares. The built file names carry hashes of eight characters, so they come
+// from the bundle.
+const builtFace = /^assets\/(.+)-[\w-]{8}\.woff2$/;
+const root = fileURLToPath(new URL('.', import.meta.url));
+const [firstScreen, startAfterPaint] = prerender();
 const preloadFonts: Plugin = {
   name: 'preload-fonts',
   apply: 'build',
   transformIndexHtml: {
     order: 'post',
     handler(_html, ctx) {
-      const files = Object.keys(ctx.bundle ?? {}).filter((f) => firstFaces.test(f));
+      const files = Object.keys(ctx.bundle ?? {}).filter((f) => {
+        const name = builtFace.exec(f)?.[1];
+        return name !== undefined && firstFace(name);
+      });
       return files.map((f) => ({
         tag: 'link',
         attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${f}`, crossorigin: '' },
@@ -78,10 +80,11 @@ export default defineConfig({
   base: './',
   plugins: [
     preact(),
-    prerender(),
+    firstScreen,
+    startAfterPaint,
     palettePlugin(),
     // Every build, and so the offline list of files, gets the faces cut to the app's texts.
-    fontCut(fileURLToPath(new URL('.', import.meta.url))),
+    fontCut(root, () => firstScreen.api.firstScreen()),
     csp,
     preloadFonts,
     VitePWA({

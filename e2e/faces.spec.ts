@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures.ts';
 import { unfold } from './support/a11y/layout.ts';
 import { sampleAnswers } from './support/answers.ts';
+import { liveAttr } from '../src/first-screen.ts';
+import { laterFamily } from '../scripts/font-cut.ts';
 
 const EMOJI_FACE = 'Noto Color Emoji';
 
@@ -135,6 +137,22 @@ test('a name with letters outside the app texts is drawn in the app faces', asyn
   expect((await fonts()).some((f) => /readex-pro-arabic-wght-normal-rest-/.test(f))).toBe(true);
 });
 
+/** Once the page has settled (the app has taken it over, nothing more is on its way, every face
+ *  is in), the font files it fetched. Each test has a context of its own, with an empty cache
+ *  and no worker, so its first load is a cold one. */
+async function fontsFetched(page: Page): Promise<string[]> {
+  await expect(page.locator('html')).toHaveAttribute(liveAttr);
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready);
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname.replace(/^.*\//, ''))
+      .filter((n) => n.endsWith('.woff2'))
+      .sort(),
+  );
+}
+
 test('the page preloads the font files its first question draws, and only those', async ({
   page,
   app,
@@ -142,16 +160,95 @@ test('the page preloads the font files its first question draws, and only those'
 }) => {
   await app.open();
   await quiz.atStep(0);
-  await page.evaluate(() => document.fonts.ready);
-  const seen = await page.evaluate(() => ({
-    preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=font]')].map(
-      (l) => l.href,
+  const fetched = await fontsFetched(page);
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=font]')]
+      .map((l) => new URL(l.href).pathname.replace(/^.*\//, ''))
+      .sort(),
+  );
+  expect(preloaded.length).toBeGreaterThan(0);
+  // No other file: the preloaded ones hold every character the first question draws.
+  expect(fetched).toEqual(preloaded);
+  // Of the Latin files, the small cuts of the first screen's spaces, and ReadexPro's app cut for
+  // the period two of its texts end with; not Alexandria's, whose heading has none.
+  expect(
+    preloaded.filter((f) => /-latin-/.test(f)).map((f) => f.replace(/-[\w-]{8}\.woff2$/, '')),
+  ).toEqual([
+    'alexandria-latin-wght-normal-first',
+    'readex-pro-latin-wght-normal',
+    'readex-pro-latin-wght-normal-first',
+  ]);
+});
+
+test('left to itself, the first question asks for each font file the page preloads', async ({
+  page,
+  app,
+  quiz,
+}) => {
+  // The page as built, less its preloads: the faces it fetches are those its texts need.
+  const preloaded: string[] = [];
+  await page.route(
+    (url) => url.pathname === '/' || url.pathname.endsWith('/index.html'),
+    async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace(
+        /<link rel="preload" as="font"[^>]*href="([^"]+)"[^>]*>/g,
+        (_, href: string) => {
+          preloaded.push(href.replace(/^.*\//, ''));
+          return '';
+        },
+      );
+      await route.fulfill({ response, body: html });
+    },
+  );
+  await app.open();
+  await quiz.atStep(0);
+  const fetched = await fontsFetched(page);
+  expect(preloaded.length).toBeGreaterThan(0);
+  expect(fetched).toEqual(preloaded.sort());
+});
+
+test("the faces' own families hold the files the first question draws from, the others come next", async ({
+  page,
+  app,
+  quiz,
+}) => {
+  await app.open();
+  await quiz.atStep(0);
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=font]')]
+      .map((l) => new URL(l.href).pathname.replace(/^.*\//, ''))
+      .sort(),
+  );
+  // Every face the page declares, by family and file.
+  const declared = await page.evaluate(() =>
+    [...document.styleSheets].flatMap((sheet) =>
+      [...sheet.cssRules]
+        .filter((r): r is CSSFontFaceRule => r instanceof CSSFontFaceRule)
+        .map((r) => ({
+          family: r.style.getPropertyValue('font-family').replace(/^["']|["']$/g, ''),
+          file: /url\("?[^")]*\/([^/")]+)"?\)/.exec(r.style.getPropertyValue('src'))?.[1] ?? '',
+        })),
     ),
-    fetched: performance
-      .getEntriesByType('resource')
-      .map((e) => e.name)
-      .filter((n) => n.endsWith('.woff2')),
-  }));
-  expect(seen.preloaded.length).toBeGreaterThan(0);
-  expect(new Set(seen.preloaded)).toEqual(new Set(seen.fetched));
+  );
+  const own = ['ReadexPro', 'Alexandria'];
+  const ofOwn = declared.filter((d) => own.includes(d.family)).map((d) => d.file);
+  expect(ofOwn.sort()).toEqual(preloaded);
+  const others = declared.filter((d) => !own.includes(d.family));
+  expect(new Set(others.map((d) => d.family))).toEqual(new Set(own.map((f) => laterFamily(f))));
+  expect(others.some((d) => /-rest-/.test(d.file))).toBe(true);
+  expect(others.some((d) => /symbols/.test(d.file))).toBe(true);
+  // And every text's stack names the second family right after the first.
+  const stacks = await page.evaluate(() => [
+    ...new Set(
+      [...document.querySelectorAll('.readex, .kufi')].map((e) => getComputedStyle(e).fontFamily),
+    ),
+  ]);
+  expect(stacks.length).toBe(2);
+  for (const stack of stacks) {
+    const names = stack.split(',').map((n) => n.trim().replace(/^["']|["']$/g, ''));
+    const at = own.findIndex((f) => names[0] === f);
+    expect(at, stack).toBeGreaterThanOrEqual(0);
+    expect(names[1], stack).toBe(laterFamily(own[at] ?? ''));
+  }
 });

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures.ts';
 import { coaches } from '../src/core/data/index.ts';
+import { laterFamily } from '../scripts/font-cut.ts';
 
 test('both faces load from the app and take the text they are asked for', async ({ page, app }) => {
   const requests: string[] = [];
@@ -24,32 +25,54 @@ test('both faces load from the app and take the text they are asked for', async 
   ).toEqual(['alexandria-arabic', 'readex-letters', 'readex-pro-arabic']);
   expect(preloads.every(([, c]) => c !== null)).toBe(true);
 
-  const faces = await page.evaluate(async () => {
-    const loads = await Promise.all([
-      document.fonts.load('800 20px Alexandria', 'تولفينا'),
-      document.fonts.load('400 16px ReadexPro', 'هلا'),
-      document.fonts.load('800 20px Alexandria', 'Tolvina'),
-      document.fonts.load('400 16px ReadexPro', 'hello'),
-    ]);
-    return {
-      loaded: loads.map((l) => l.map((f) => f.family)),
-      check: [
-        document.fonts.check('800 20px Alexandria', 'تولفينا'),
-        document.fonts.check('400 16px ReadexPro', 'هلا'),
-        document.fonts.check('16px ReadexPro'),
-        document.fonts.check('16px Alexandria'),
-      ],
-      files: performance
-        .getEntriesByType('resource')
-        .map((e) => e.name)
-        .filter((n) => n.endsWith('.woff2')),
-      origin: location.origin,
-    };
-  });
-  expect(faces.loaded).toEqual([['Alexandria'], ['ReadexPro'], ['Alexandria'], ['ReadexPro']]);
+  const faces = await page.evaluate(
+    async (more) => {
+      const loads = await Promise.all([
+        document.fonts.load('800 20px Alexandria', 'تولفينا'),
+        document.fonts.load('400 16px ReadexPro', 'هلا'),
+        // Latin letters, named by the stacks as the screens do: Alexandria's come from its
+        // second family (no text of the first question draws from its Latin file), ReadexPro's
+        // from its own, whose Latin file gives the first question its periods.
+        document.fonts.load(`800 20px Alexandria, '${more.kufi}'`, 'Tolvina'),
+        document.fonts.load(`400 16px ReadexPro, '${more.readex}'`, 'hello'),
+      ]);
+      return {
+        loaded: loads.map((l) => l.map((f) => f.family)),
+        check: [
+          document.fonts.check('800 20px Alexandria', 'تولفينا'),
+          document.fonts.check('400 16px ReadexPro', 'هلا'),
+          document.fonts.check('16px ReadexPro'),
+          document.fonts.check('16px Alexandria'),
+        ],
+        files: performance
+          .getEntriesByType('resource')
+          .map((e) => e.name)
+          .filter((n) => n.endsWith('.woff2')),
+        origin: location.origin,
+      };
+    },
+    { kufi: laterFamily('Alexandria'), readex: laterFamily('ReadexPro') },
+  );
+  expect(faces.loaded).toEqual([
+    ['Alexandria'],
+    ['ReadexPro'],
+    [laterFamily('Alexandria')],
+    ['ReadexPro'],
+  ]);
   expect(faces.check).toEqual([true, true, true, true]);
-  // The two subsets of each face, and the Iraqi letters of the first screen ("فوگ الستين").
-  expect(faces.files).toHaveLength(5);
+  // The Arabic and Latin app cuts of each face, the Iraqi letters of the first screen ("فوگ
+  // الستين"), and each face's small cut of the first screen's spaces.
+  expect(
+    faces.files.map((f) => new URL(f).pathname.replace(/^.*\/|-[\w-]{8}\.woff2$/g, '')).sort(),
+  ).toEqual([
+    'alexandria-arabic-wght-normal',
+    'alexandria-latin-wght-normal',
+    'alexandria-latin-wght-normal-first',
+    'readex-letters-wght',
+    'readex-pro-arabic-wght-normal',
+    'readex-pro-latin-wght-normal',
+    'readex-pro-latin-wght-normal-first',
+  ]);
   for (const f of faces.files) expect(new URL(f).origin).toBe(faces.origin);
   // A preload that the font request did not reuse would fetch the file twice.
   expect(new Set(faces.files).size).toBe(faces.files.length);
@@ -89,9 +112,11 @@ test('a kufi and a readex text are drawn in their faces at their weights', async
     };
   });
   const emoji = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji"';
-  expect(seen.kufi).toEqual([`Alexandria, ${emoji}, sans-serif`, '22px', '800', '"wght" 800']);
-  expect(seen.readex).toEqual([`ReadexPro, ${emoji}, sans-serif`, '14px', '500', '"wght" 500']);
-  expect(seen.body).toBe(`ReadexPro, ${emoji}, sans-serif`);
+  const kufi = `Alexandria, "${laterFamily('Alexandria')}", ${emoji}, sans-serif`;
+  const readex = `ReadexPro, "${laterFamily('ReadexPro')}", ${emoji}, sans-serif`;
+  expect(seen.kufi).toEqual([kufi, '22px', '800', '"wght" 800']);
+  expect(seen.readex).toEqual([readex, '14px', '500', '"wght" 500']);
+  expect(seen.body).toBe(readex);
   expect(seen.used).toEqual([true, true]);
 });
 

@@ -112,6 +112,14 @@ test('the built page holds the first question, styled by classes alone, and the 
   expect(at('<script>')).toBeGreaterThan(at('Content-Security-Policy'));
   expect(at('<script>')).toBeLessThan(at('rel="stylesheet"'));
   expect(at('<script>')).toBeLessThan(at('</head>'));
+  // The parser runs none of the app's script, which would hold back the first frame, and the
+  // page fetches none before it has painted: the head script alone fetches and runs it.
+  expect(html).not.toMatch(/<script[^>]*\ssrc=/);
+  const entries = readdirSync(join(dist, 'assets')).filter((f) => /^index-[\w-]+\.js$/.test(f));
+  expect(entries).toHaveLength(1);
+  const entry = `./assets/${entries[0] ?? ''}`;
+  expect(html).not.toMatch(/rel="modulepreload"/);
+  expect(scripts[0]).toContain(`s.src=${JSON.stringify(entry)}`);
   // The offline worker precaches this page, by the revision of what the build wrote.
   const sw = readFileSync(join(dist, 'sw.js'), 'utf8');
   const revision = /"revision":"([0-9a-f]+)","url":"index.html"/.exec(sw)?.[1];

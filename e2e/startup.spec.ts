@@ -71,6 +71,8 @@ test('start-up asks for the portrait lock and does not wait for its answer', asy
   });
   await app.open();
   await app.shows('quiz');
+  // The page is loaded, and shows the question it was built with, before the app has run.
+  await page.waitForFunction(() => (window as unknown as { __live?: number }).__live);
   const { lock, live } = await page.evaluate(() => {
     const w = window as unknown as { __lock: { to: string; at: number }[]; __live: number };
     return { lock: w.__lock, live: w.__live };

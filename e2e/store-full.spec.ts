@@ -6,6 +6,7 @@ import type { App } from './support/app.ts';
 import { opt } from './support/answers.ts';
 import { lastStep } from './support/quiz.ts';
 import { violations } from './support/a11y/rules.ts';
+import { laterFamily } from '../scripts/font-cut.ts';
 
 /** From the plan: the day's workout ended with ⏭ taps, and back to the plan. */
 async function finishWithNext(app: App): Promise<void> {
@@ -111,7 +112,7 @@ test('the line is set like the coach line, lavender under the greeting', async (
   expect(await style(app.unsaved())).toEqual([
     'rgb(197, 205, 243)',
     '12.5px',
-    `ReadexPro, ${emoji}, sans-serif`,
+    `ReadexPro, "${laterFamily('ReadexPro')}", ${emoji}, sans-serif`,
     '400',
   ]);
   const greet = await page.locator('.plan-greet').boundingBox();

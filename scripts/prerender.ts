@@ -1,8 +1,12 @@
 // The build draws the first question into the page, so that it is painted before any of the
 // app's script has arrived, and adds the head script that decides, before that paint, whether
-// this visit may see it (a returning user's first screen is another one).
+// this visit may see it (a returning user's first screen is another one), and that runs the
+// app's script only once the question has been painted.
 import { createServer, type Plugin } from 'vite';
 import { hiddenClass, liveAttr, tapAttr } from '../src/first-screen.ts';
+
+/** How long the page waits for its first paint to be reported before the app starts anyway. */
+export const startAfterMs = 1500;
 
 /**
  * Runs in the page's head, before the first paint. It mirrors the model's own loading: stored
@@ -10,15 +14,36 @@ import { hiddenClass, liveAttr, tapAttr } from '../src/first-screen.ts';
  * and the app draws her screen instead. Inside the Android shell the store is the shell's and
  * cannot be read yet, so the page waits for the app there. Until the app has taken the page
  * over, the last control she taps is noted, and the app taps it again.
+ *
+ * It also starts the app, whose script `entry` the page does not name otherwise: a module
+ * script the parser runs is run before the page's first frame, so the question would wait for
+ * the whole start-up; and the script is fetched only when it is run, so on a slow network it
+ * does not share the line with the faces and pictures the first paint waits for. The app
+ * starts once the question has been painted, and at once where nothing will
+ * be painted until the app draws (the question hidden, the page hidden) or where the browser
+ * cannot say when it painted; after `startAfterMs` in any case. Never before the page has been
+ * parsed: the app takes over markup that must be all there.
  */
-export const headScript =
-  '(function(){var d=document.documentElement;' +
-  'try{var a=localStorage.getItem("vn_A"),j=a&&JSON.parse(a);' +
-  `if(j&&typeof j=="object"&&j.start!=null)d.classList.add("${hiddenClass}")}catch(e){}` +
-  `if(window.androidBridge||window.Capacitor)d.classList.add("${hiddenClass}");` +
-  'addEventListener("click",function(e){' +
-  `var k=!d.hasAttribute("${liveAttr}")&&e.target.closest&&e.target.closest("[data-key]");` +
-  `if(k)d.setAttribute("${tapAttr}",k.getAttribute("data-key"))},true)})()`;
+export function headScript(entry: string): string {
+  return (
+    '(function(){var d=document.documentElement,D=document,g=0;' +
+    'try{var a=localStorage.getItem("vn_A"),j=a&&JSON.parse(a);' +
+    `if(j&&typeof j=="object"&&j.start!=null)d.classList.add("${hiddenClass}")}catch(e){}` +
+    `if(window.androidBridge||window.Capacitor)d.classList.add("${hiddenClass}");` +
+    'addEventListener("click",function(e){' +
+    `var k=!d.hasAttribute("${liveAttr}")&&e.target.closest&&e.target.closest("[data-key]");` +
+    `if(k)d.setAttribute("${tapAttr}",k.getAttribute("data-key"))},true);` +
+    'function run(){if(g)return;g=1;var s=D.createElement("script");' +
+    `s.type="module";s.crossOrigin="";s.src=${JSON.stringify(entry)};` +
+    'function put(){D.head.appendChild(s)}' +
+    'if(D.readyState=="loading")D.addEventListener("DOMContentLoaded",put);else put()}' +
+    'var P=window.PerformanceObserver,t=P&&P.supportedEntryTypes;' +
+    `if(d.classList.contains("${hiddenClass}")||D.visibilityState=="hidden"||!t||t.indexOf("paint")<0)run();` +
+    'else try{new P(function(l){for(var e=l.getEntries(),i=0;i<e.length;i++)' +
+    'if(e[i].name=="first-contentful-paint")run()}).observe({type:"paint",buffered:true});' +
+    `D.addEventListener("visibilitychange",run);setTimeout(run,${startAfterMs})}catch(e){run()}})()`
+  );
+}
 
 /** The first screen, rendered through a Vite server of the app's own config (its plugins, its virtual modules). */
 async function renderFirst(root: string, configFile: string): Promise<string> {
@@ -41,28 +66,44 @@ async function renderFirst(root: string, configFile: string): Promise<string> {
   }
 }
 
+/** The one module script Vite writes into the page's head: the app's entry. */
+const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
+
 /**
- * Writes the first screen into `#app` and the head script right after the charset. Runs before
- * the other page transforms, so the policy (which hashes every inline script) and the offline
- * worker's list of files (made from dist/ once the page is written) both see the finished page.
+ * Writes the first screen into `#app` before Vite reads the page, then, once Vite has written
+ * its tags into the head, the head script right after the charset, which fetches and runs the
+ * entry's module script in place of the tag Vite wrote. Both steps come before the page
+ * transforms that run last, so the policy (which hashes every inline script) and the offline
+ * worker's list of files (made from dist/ once the page is written) see the finished page.
+ * The drawing step's `api.firstScreen()` gives the same markup to the rest of the build (the
+ * cut of the faces takes the characters it draws): rendered once a build, whoever asks first.
  */
-export function prerender(): Plugin {
+export function prerender(): [Plugin & { api: { firstScreen: () => Promise<string> } }, Plugin] {
   let root = process.cwd();
   let configFile: string | false | undefined;
-  return {
+  let rendered: Promise<string> | undefined;
+  const firstScreen = (): Promise<string> => {
+    if (!configFile) throw new Error('the first screen is rendered through the vite config');
+    rendered ??= renderFirst(root, configFile);
+    return rendered;
+  };
+  const draw = {
     name: 'prerender-first-screen',
     apply: 'build',
+    api: { firstScreen },
     configResolved(c) {
       root = c.root;
       configFile = c.configFile;
     },
+    buildStart() {
+      rendered = undefined;
+    },
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
-        if (!configFile) throw new Error('the first screen is rendered through the vite config');
         const host = '<div id="app"></div>';
         if (!html.includes(host)) throw new Error(`index.html has no empty ${host}`);
-        const body = await renderFirst(root, configFile);
+        const body = await firstScreen();
         // The page's policy refuses style attributes: such markup would be drawn unstyled,
         // and the app, taking it over, keeps the attributes it finds.
         const styled = /<[^>]+\sstyle="[^"]*"/.exec(body);
@@ -71,14 +112,30 @@ export function prerender(): Plugin {
             `the first screen carries a style attribute the page refuses: ${styled[0]}`,
           );
         }
-        // Replaced by functions: a "$" in the markup is text, not a replacement pattern.
-        return html
-          .replace(
-            '<meta charset="UTF-8" />',
-            () => `<meta charset="UTF-8" />\n    <script>${headScript}</script>`,
-          )
-          .replace(host, () => `<div id="app">${body}</div>`);
+        // Replaced by a function: a "$" in the markup is text, not a replacement pattern.
+        return html.replace(host, () => `<div id="app">${body}</div>`);
       },
     },
+  } satisfies Plugin & { api: { firstScreen: () => Promise<string> } };
+  const start: Plugin = {
+    name: 'start-after-first-paint',
+    apply: 'build',
+    // Of no order: such hooks see the page once Vite has put its tags in, before every hook
+    // that runs last (the policy among them).
+    transformIndexHtml(html, ctx) {
+      const tags = [...html.matchAll(entryTag)];
+      const src = tags[0]?.[1];
+      const file = ctx.chunk?.fileName;
+      if (tags.length !== 1 || !src || !file || !src.endsWith(`/${file}`)) {
+        throw new Error(`the page has no single module script of its entry ${file ?? ''}`);
+      }
+      return html
+        .replace(entryTag, () => '')
+        .replace(
+          '<meta charset="UTF-8" />',
+          () => `<meta charset="UTF-8" />\n    <script>${headScript(src)}</script>`,
+        );
+    },
   };
+  return [draw, start];
 }

@@ -18,8 +18,11 @@ export function firstScreenShown(host: Element): boolean {
 }
 
 /**
- * Resolves once the frame in progress has been painted: taking the page over is work that the
- * first paint need not wait for. A hidden page paints no frames, and goes on at once.
+ * Resolves once the frame in progress has been painted. The page starts the app only once it
+ * has painted the question, so this is the next frame: taking the page over (hydrate) then runs
+ * as a task of its own rather than in one with the app's start, which keeps each of them short
+ * on a slow phone, and a frame the page has ready (the question once its face has come) is
+ * painted between them. A hidden page paints no frames, and goes on at once.
  */
 export function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => {

@@ -10,6 +10,9 @@ import { laterScreens } from './ui/screens.ts';
 import { later } from './ui/common/later.ts';
 import { afterFirstPaint, firstScreenShown, takeOver } from './first-screen.ts';
 
+// The page runs this module only once it has painted the question drawn into it (its head
+// script, written by scripts/prerender.ts), or at once where it will paint nothing before the
+// app draws: a returning user's page, a hidden page.
 async function main(): Promise<void> {
   const host = document.getElementById('app');
   if (!host) return;

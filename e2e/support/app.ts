@@ -7,12 +7,16 @@ import { Answers, type AnswersJson } from '../../src/core/model/answers.ts';
 import { keys, listText, type StoreKey } from '../../src/core/model/stored.ts';
 import { handInName, type Platform } from '../../src/platform/platform.ts';
 import { sampleAnswers } from './answers.ts';
+import { entryScript } from './held.ts';
 import { lastStep, Quiz, type Walk } from './quiz.ts';
 
 /** Raw values for the store, by key. */
 export type Seed = Partial<Record<StoreKey, string>>;
 
 export type Screen = 'quiz' | 'plan' | 'player';
+
+/** How long opening the app may take, its load and its script's run: a navigation's time. */
+const openMs = 30_000;
 
 /**
  * A device of the test's own, made in the page from the platform the app chose. It runs in
@@ -50,6 +54,8 @@ export class App {
   readonly quiz: Quiz;
   /** Whether the page's clock has been stopped, so that time moves only by hand. */
   private held: boolean;
+  /** Whether the page notes when the app's entry script has run. */
+  private watching = false;
 
   constructor(readonly page: Page) {
     this.quiz = new Quiz(page);
@@ -103,12 +109,44 @@ export class App {
 
   /**
    * Opens the app at `address` (its own server's unless told), on `values` when given. Waits
-   * for the page's load unless told to go on once the page has started to arrive ('commit'),
-   * as a test that holds the page's script back must.
+   * for the page's load and for the app's script to have run, unless told to go on once the
+   * page has started to arrive ('commit'), as a test that holds the page's script back must.
    */
   async open(values?: Seed, address = '/', until: 'load' | 'commit' = 'load'): Promise<void> {
     if (values) await this.seed(values);
+    await this.watchEntry();
     await this.page.goto(address, { waitUntil: until });
+    // The page runs the app's script once it has painted its first question, which may be
+    // after its load: until then a test on a held clock would move time the app never saw.
+    // As long as a page's load may take: the page's thread may be busy, long, with her screen.
+    if (until === 'load') {
+      await expect.poll(() => this.entryRan(), { timeout: openMs }).toBe(true);
+    }
+  }
+
+  /** Whether the app's entry script has run in the page (it runs once, on every load). */
+  entryRan(): Promise<boolean> {
+    return this.page.evaluate(() => (window as { __entryRan?: boolean }).__entryRan === true);
+  }
+
+  /** From the next load on, notes when the app's entry script has run. */
+  private async watchEntry(): Promise<void> {
+    if (this.watching) return;
+    this.watching = true;
+    // A script element's load event comes once its script has run, with the promise callbacks
+    // it set off at once: the start-up up to its first real wait.
+    await this.page.addInitScript((entry) => {
+      const re = new RegExp(entry);
+      document.addEventListener(
+        'load',
+        (e) => {
+          if (e.target instanceof HTMLScriptElement && re.test(e.target.src)) {
+            (window as { __entryRan?: boolean }).__entryRan = true;
+          }
+        },
+        true,
+      );
+    }, entryScript.source);
   }
 
   /** Opens the app on the plan screen with answers stored `back` days ago (local time). */

@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { steps, StepType } from '../../src/core/data/index.ts';
 import { fa } from '../../src/core/logic/index.ts';
+import { liveAttr } from '../../src/first-screen.ts';
 import { App } from '../../e2e/support/app.ts';
 import { phone } from '../../e2e/support/browser.ts';
 import { slowdown } from '../../e2e/support/budgets.ts';
@@ -102,6 +103,9 @@ export async function firstUse(
     const { events } = await traced(browser, page, tracePath, async () => {
       await app.open();
       await quiz.atStep(0);
+      // The page shows its first question, and may have loaded, before the app has started:
+      // the cold start lasts until the app has taken the page over.
+      await page.waitForFunction((live) => document.documentElement.hasAttribute(live), liveAttr);
       await m.settle();
       for (let i = 0; i < lastStep; i++) {
         await m.begin(`quiz step ${i + 1}, ${stepName(i + 1)}`);

@@ -1,10 +1,11 @@
 // The food tab of the plan screen: the day's calorie target, the plate rule, the three meals
 // and the tips; or, when she chose exercise only, the way to turn the menu on.
-import type { AppModel } from '../../core/model/index.ts';
+import type { VNode } from 'preact';
+import type { Answers, AppModel } from '../../core/model/index.ts';
 import type { Meal } from '../../core/data/index.ts';
 import { foodTips } from '../../core/data/index.ts';
-import { fa, foodDay } from '../../core/logic/index.ts';
-import { HintText } from '../common/index.ts';
+import { fa, foodDay, type FoodDay } from '../../core/logic/index.ts';
+import { HintText, type Scene } from '../common/index.ts';
 
 export function FoodView({ model, day }: { model: AppModel; day: number }) {
   const f = foodDay(model.answers, day);
@@ -32,6 +33,17 @@ export function FoodView({ model, day }: { model: AppModel; day: number }) {
   }
   return (
     <div role="tabpanel" aria-labelledby="tab_food">
+      <FoodTop f={f} day={day} />
+      <FoodMeals f={f} />
+      <FoodTips />
+    </div>
+  );
+}
+
+/** The day's calorie target, the plate rule and the menu's heading. */
+function FoodTop({ f, day }: { f: FoodDay; day: number }) {
+  return (
+    <>
       <div class="food-panel" key="kcalCard" data-key="kcalCard">
         <div class="readex fs13 c-muted">سعراتج باليوم</div>
         <div data-key="kcalTarget" class="kufi fs40 c-pink">
@@ -45,9 +57,23 @@ export function FoodView({ model, day }: { model: AppModel; day: number }) {
       <div class="food-menu-head kufi fs18 c-ink" data-key="menuHead" role="heading" aria-level={2}>
         {'منيو اليوم ' + fa(day)}
       </div>
+    </>
+  );
+}
+
+function FoodMeals({ f }: { f: FoodDay }) {
+  return (
+    <>
       {meal('\u{1F305} الريوگ', f.breakfast, 'breakfast')}
       {meal('\u{1F35B} الغدا', f.lunch, 'lunch')}
       {meal('\u{1F319} العشا', f.dinner, 'dinner')}
+    </>
+  );
+}
+
+function FoodTips() {
+  return (
+    <>
       <div class="food-tips-head kufi fs18 c-ink" role="heading" aria-level={2}>
         شي واحد يفرّق
       </div>
@@ -63,8 +89,22 @@ export function FoodView({ model, day }: { model: AppModel; day: number }) {
       <div class="food-note">
         <HintText text="الأرقام تقريبية. إذا عندج سكري أو ضغط أو حامل، اسألي طبيبج قبل ما تقللين الأكل." />
       </div>
-    </div>
+    </>
   );
+}
+
+/**
+ * The food tab of day `day` in the pieces it is drawn from (none when she chose exercise only),
+ * each wrapped by `frame` as the screen holds it: drawn unseen before she opens the tab.
+ */
+export function foodScenes(answers: Answers, day: number, frame: (piece: VNode) => VNode): Scene[] {
+  const f = foodDay(answers, day);
+  if (!f) return [];
+  return [
+    () => frame(<FoodTop f={f} day={day} />),
+    () => frame(<FoodMeals f={f} />),
+    () => frame(<FoodTips />),
+  ];
 }
 
 function Plate() {

@@ -1,15 +1,34 @@
 // The main screen once a plan exists: header with the day grid, the day's workout card, the
 // tabs (workout and walk, or food), the redo link and the start bar. It keeps no data of its
 // own: every value is derived from the model at each render, the shown day included.
-import type { AppModel, Tab } from '../../core/model/index.ts';
+import type { Answers, AppModel, Tab } from '../../core/model/index.ts';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
 import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
-import { dayPlan, exW, fa, nextMidnight, walkPlan, who } from '../../core/logic/index.ts';
+import {
+  curDay,
+  dayPlan,
+  exW,
+  fa,
+  midnight,
+  nextMidnight,
+  walkPlan,
+  who,
+} from '../../core/logic/index.ts';
 import type { Platform } from '../../platform/platform.ts';
-import { CtaBar, ExImg, Lapis, Logo, memo, useSettling } from '../common/index.ts';
+import type { ComponentChildren, VNode } from 'preact';
+import {
+  CtaBar,
+  ExImg,
+  Lapis,
+  Logo,
+  memo,
+  rehearse,
+  useSettling,
+  type Scene,
+} from '../common/index.ts';
 import { useThemeColor } from '../theme/theme-color.ts';
-import { FoodView } from './food-view.tsx';
-import { RowSlots } from './row-slots.ts';
+import { FoodView, foodScenes } from './food-view.tsx';
+import { itemKeys, RowSlots } from './row-slots.ts';
 import './plan.css';
 
 const walker = '\u{1F6B6}\u200D\u2640\uFE0F';
@@ -66,8 +85,6 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
   const plan = dayPlan(a, s);
   const walk = walkPlan(a, s);
   const done = model.done.includes(s);
-  const walkDone = model.walkDone.includes(s);
-  const coach = a.coachNow;
   const tab = model.tab;
   const slots = useRef<RowSlots | null>(null);
   slots.current ??= new RowSlots();
@@ -76,41 +93,11 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
   return (
     <main class="screen plan" data-screen="plan" inert={settling}>
       <div class="plan-scroll" key="planScroll" data-key="planScroll">
-        <Lapis class="plan-panel">
-          <div class="plan-head">
-            <div class="plan-head-in">
-              <div class="plan-logo">
-                <Logo />
-              </div>
-              <Greeting img={coach.img} name={who(a)} coachName={coach.name} />
-              {model.unsaved && (
-                <div class="plan-unsaved readex fs12-5 c-lavender" role="status">
-                  {unsavedLine}
-                </div>
-              )}
-              <div class="plan-heading" data-key="dayHeading" role="heading" aria-level={1}>
-                <span class="kufi fs40 lh1 c-white">{'اليوم ' + fa(s)}</span>
-                <span class="plan-of readex fs16 c-lavender">{'  من ' + fa(28)}</span>
-              </div>
-              <DayGrid model={model} c={c} s={s} />
-            </div>
-          </div>
-        </Lapis>
+        <PlanHead model={model} a={a} c={c} s={s} />
         <div class="plan-col">
-          <WorkoutCard coachId={coach.id} plan={plan} done={done} />
-          <div class="plan-tabs" role="tablist">
-            <TabBtn key="tab_ex" model={model} id="ex" label="تمريني" on={tab === 'ex'} />
-            <TabBtn key="tab_food" model={model} id="food" label="أكلي" on={tab === 'food'} />
-          </div>
+          <CardAndTabs model={model} a={a} s={s} plan={plan} done={done} />
           {tab === 'ex' ? (
-            <div role="tabpanel" aria-labelledby="tab_ex">
-              {walk && (
-                <WalkCard key="walkCard" model={model} minutes={walk.minutes} done={walkDone} />
-              )}
-              {plan.items.map((it, i) => (
-                <ExRow key={rows[i]} coachId={coach.id} item={it} />
-              ))}
-            </div>
+            <ExPanel model={model} a={a} s={s} plan={plan} rows={rows} walk={walk} />
           ) : (
             <FoodView model={model} day={s} />
           )}
@@ -135,6 +122,156 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
       )}
     </main>
   );
+}
+
+interface PieceProps {
+  model: AppModel;
+  a: Answers;
+  s: number;
+}
+
+/** The lapis top: logo, greeting, the day's heading and the day grid. */
+function PlanHead({ model, a, c, s }: PieceProps & { c: number }) {
+  return (
+    <Lapis class="plan-panel">
+      <HeadIn>
+        <HeadTop model={model} a={a} />
+        <DayHeading s={s} />
+        <DayGrid model={model} c={c} s={s} />
+      </HeadIn>
+    </Lapis>
+  );
+}
+
+function HeadIn({ children }: { children: ComponentChildren }) {
+  return (
+    <div class="plan-head">
+      <div class="plan-head-in">{children}</div>
+    </div>
+  );
+}
+
+function HeadTop({ model, a }: { model: AppModel; a: Answers }) {
+  const coach = a.coachNow;
+  return (
+    <>
+      <div class="plan-logo">
+        <Logo />
+      </div>
+      <Greeting img={coach.img} name={who(a)} coachName={coach.name} />
+      {model.unsaved && (
+        <div class="plan-unsaved readex fs12-5 c-lavender" role="status">
+          {unsavedLine}
+        </div>
+      )}
+    </>
+  );
+}
+
+function DayHeading({ s }: { s: number }) {
+  return (
+    <div class="plan-heading" data-key="dayHeading" role="heading" aria-level={1}>
+      <span class="kufi fs40 lh1 c-white">{'اليوم ' + fa(s)}</span>
+      <span class="plan-of readex fs16 c-lavender">{'  من ' + fa(28)}</span>
+    </div>
+  );
+}
+
+/** The workout tab's panel: the walk card, if she walks, and the day's moves. */
+function ExPanel({
+  model,
+  a,
+  s,
+  plan,
+  walk,
+  rows,
+}: PieceProps & { plan: DayPlan; walk: DayPlan | null; rows: readonly string[] }) {
+  const coachId = a.coachNow.id;
+  return (
+    <div role="tabpanel" aria-labelledby="tab_ex">
+      {walk && (
+        <WalkCard
+          key="walkCard"
+          model={model}
+          minutes={walk.minutes}
+          done={model.walkDone.includes(s)}
+        />
+      )}
+      {plan.items.map((it, i) => (
+        <ExRow key={rows[i]} coachId={coachId} item={it} />
+      ))}
+    </div>
+  );
+}
+
+/** What the screen's column holds above its tabs' panel. */
+function CardAndTabs({ a, plan, done, model }: PieceProps & { plan: DayPlan; done: boolean }) {
+  const tab = model.tab;
+  return (
+    <>
+      <WorkoutCard coachId={a.coachNow.id} plan={plan} done={done} />
+      <div class="plan-tabs" role="tablist">
+        <TabBtn key="tab_ex" model={model} id="ex" label="تمريني" on={tab === 'ex'} />
+        <TabBtn key="tab_food" model={model} id="food" label="أكلي" on={tab === 'food'} />
+      </div>
+    </>
+  );
+}
+
+/** [from, to) ranges of at most `size` over `n` items. */
+function chunks(n: number, size: number): [number, number][] {
+  const out: [number, number][] = [];
+  for (let i = 0; i < n; i += size) out.push([i, Math.min(n, i + size)]);
+  return out;
+}
+
+/** The screen's frame around a piece of it: in the column below the lapis top, or not. */
+function frame(inColumn: boolean, piece: VNode): VNode {
+  return (
+    <main class="screen plan">
+      <div class="plan-scroll">{inColumn ? <div class="plan-col">{piece}</div> : piece}</div>
+    </main>
+  );
+}
+
+/**
+ * The plan screen for answers `a` on day `s` (today `c`), in the pieces it is drawn from, each
+ * small enough to be drawn in one idle moment: drawn unseen before the screen comes.
+ */
+export function planScenes(model: AppModel, a: Answers, s: number, c: number): Scene[] {
+  const plan = dayPlan(a, s);
+  const walk = walkPlan(a, s);
+  const rows = itemKeys(plan.items);
+  return [
+    () =>
+      frame(
+        false,
+        <Lapis class="plan-panel">
+          <HeadIn>
+            <HeadTop model={model} a={a} />
+          </HeadIn>
+        </Lapis>,
+      ),
+    () =>
+      frame(
+        false,
+        <HeadIn>
+          <DayHeading s={s} />
+          <DayGrid model={model} c={c} s={s} />
+        </HeadIn>,
+      ),
+    () => frame(true, <CardAndTabs model={model} a={a} s={s} plan={plan} done={false} />),
+    // The moves a few at a time: a row's texts are the largest part of the column.
+    ...chunks(plan.items.length, 4).map(([from, to]) => () => {
+      const part = { ...plan, items: plan.items.slice(from, to) };
+      const w = from === 0 ? walk : null;
+      return frame(
+        true,
+        <ExPanel model={model} a={a} s={s} plan={part} walk={w} rows={rows.slice(from, to)} />,
+      );
+    }),
+    ...foodScenes(a, s, (piece) => frame(true, piece)),
+  ];
 }
 
 // A portrait that fails to load leaves the white circle rather than a broken-image mark.
@@ -317,3 +454,17 @@ const ExRow = memo(
     a.item.secs === b.item.secs &&
     a.item.sided === b.item.sided,
 );
+
+/**
+ * While she is on a step near the end of the quiz, the plan that her answers so far would
+ * start is drawn unseen, piece by piece.
+ */
+export function useRehearsedPlan(model: AppModel, active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    const now = model.now();
+    const started = model.answers.with({ start: midnight(now) });
+    const day = curDay(started, now);
+    return rehearse(planScenes(model, started, day, day));
+  }, [model, active]);
+}

@@ -39,7 +39,7 @@ export function LaterStep({ model, platform, row, adv, active, settled }: LaterS
     case StepType.num:
       return <NumStep model={model} row={row} adv={adv} settled={settled} />;
     case StepType.load:
-      return <LoadStep adv={adv} active={active} />;
+      return <LoadStep model={model} adv={adv} active={active} />;
     case StepType.predict:
       return <PredictStep model={model} adv={adv} platform={platform} />;
     case StepType.name:

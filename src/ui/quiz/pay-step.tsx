@@ -2,10 +2,13 @@
 import { fa } from '../../core/logic/index.ts';
 import type { AppModel } from '../../core/model/index.ts';
 import { StatBox, StepFrame } from '../common/index.ts';
+import { useRehearsedPlan } from '../plan/plan-screen.tsx';
 import { summaryRows } from './quiz-rules.ts';
 
 export function PayStep({ model }: { model: AppModel }) {
   const a = model.answers;
+  // Drawn first while the analysis ran; again with her name, which came after it.
+  useRehearsedPlan(model, true);
   return (
     <StepFrame cta="ابدي هسه" enabled onNext={() => void model.startPlan()}>
       <div class="q-col">

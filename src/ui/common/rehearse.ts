@@ -1,0 +1,67 @@
+// The first time the browser lays out a screen's texts in their faces and sizes, and runs the
+// code that draws it, costs several times what every later time costs. A screen she is about to
+// see is therefore drawn once beforehand, unseen, in pieces, while she is still reading the one
+// before: each piece in an idle moment of its own, laid out and taken away again in that same
+// task. Nothing of it is ever on the page between two tasks, so no tap, reader or query can
+// meet it; only the browser's caches keep something of it.
+import { render, type VNode } from 'preact';
+
+/** One piece of a screen, drawn as the screen would draw it. */
+export type Scene = () => VNode;
+
+/** Asks for `fn` at the next idle moment; the function returned takes the request back. */
+export type Idle = (fn: () => void) => () => void;
+
+/** The browser's idle callback where it has one (within half a second), else a short timer. */
+export const whenIdle: Idle = (fn) => {
+  if (typeof globalThis.requestIdleCallback === 'function') {
+    const id = globalThis.requestIdleCallback(fn, { timeout: 500 });
+    return () => globalThis.cancelIdleCallback(id);
+  }
+  const t = setTimeout(fn, 50);
+  return () => clearTimeout(t);
+};
+
+/** Draws one scene unseen, has it laid out, and takes it away. */
+export function drawUnseen(scene: Scene): void {
+  const host = document.createElement('div');
+  // As the app's root is: the same direction and language choose the same faces and shaping.
+  host.className = 'root rehearsal';
+  host.dir = 'rtl';
+  host.lang = 'ar';
+  host.setAttribute('aria-hidden', 'true');
+  host.inert = true;
+  document.body.appendChild(host);
+  try {
+    render(scene(), host);
+    // Style and layout now, inside this task: that is the work to have done.
+    void host.offsetHeight;
+  } finally {
+    // Off the page first: its boxes go in one piece, not element by element as it empties.
+    host.remove();
+    // Emptied, so that none of its effects run (they would once the frame is drawn).
+    render(null, host);
+  }
+}
+
+/**
+ * Draws the scenes unseen, one per idle moment, in order. The function returned stops those
+ * not yet drawn (the screen they were for came, or will not come).
+ */
+export function rehearse(scenes: readonly Scene[], idle: Idle = whenIdle): () => void {
+  let i = 0;
+  let cancel: (() => void) | null = null;
+  const next = () => {
+    cancel = null;
+    const scene = scenes[i++];
+    if (!scene) return;
+    drawUnseen(scene);
+    if (i < scenes.length) cancel = idle(next);
+  };
+  if (scenes.length > 0) cancel = idle(next);
+  return () => {
+    cancel?.();
+    cancel = null;
+    i = scenes.length;
+  };
+}
