@@ -10,7 +10,6 @@ import { age } from './support/answers.ts';
 import { test, expect } from './support/fixtures.ts';
 import type { App } from './support/app.ts';
 import { appLive, entryScript, hold } from './support/held.ts';
-import { lastStep } from './support/quiz.ts';
 
 interface Starts {
   /** One entry per script element of the app's entry put into the page. */
@@ -177,11 +176,7 @@ test('an age tapped before the app has run is her answer once it has', async ({
   entry();
   // Taken as her tap: the quiz moves on by itself, and the answer is the one she gave.
   await quiz.atStep(1);
-  for (let i = 1; i < lastStep; i++) {
-    await quiz.answer(i);
-    await quiz.atStep(i + 1);
-  }
-  await quiz.cta().tap();
+  await quiz.finishFrom(1);
   await app.shows('plan');
   const stored = JSON.parse((await app.store('vn_A')) ?? '{}') as { age?: string };
   expect(stored.age).toBe(ageBands[4]);

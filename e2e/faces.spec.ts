@@ -153,6 +153,15 @@ async function fontsFetched(page: Page): Promise<string[]> {
   );
 }
 
+/** The font files the page's head preloads, by name, in order. */
+function fontsPreloaded(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=font]')]
+      .map((l) => new URL(l.href).pathname.replace(/^.*\//, ''))
+      .sort(),
+  );
+}
+
 test('the page preloads the font files its first question draws, and only those', async ({
   page,
   app,
@@ -161,11 +170,7 @@ test('the page preloads the font files its first question draws, and only those'
   await app.open();
   await quiz.atStep(0);
   const fetched = await fontsFetched(page);
-  const preloaded = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=font]')]
-      .map((l) => new URL(l.href).pathname.replace(/^.*\//, ''))
-      .sort(),
-  );
+  const preloaded = await fontsPreloaded(page);
   expect(preloaded.length).toBeGreaterThan(0);
   // No other file: the preloaded ones hold every character the first question draws.
   expect(fetched).toEqual(preloaded);
@@ -215,11 +220,7 @@ test("the faces' own families hold the files the first question draws from, the 
 }) => {
   await app.open();
   await quiz.atStep(0);
-  const preloaded = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=font]')]
-      .map((l) => new URL(l.href).pathname.replace(/^.*\//, ''))
-      .sort(),
-  );
+  const preloaded = await fontsPreloaded(page);
   // Every face the page declares, by family and file.
   const declared = await page.evaluate(() =>
     [...document.styleSheets].flatMap((sheet) =>

@@ -9,7 +9,6 @@ import { age } from './support/answers.ts';
 import { test, expect, shotsDir } from './support/fixtures.ts';
 import { appLive, entryScript, hold, laterChunk } from './support/held.ts';
 import { question } from './support/first-question.ts';
-import { lastStep } from './support/quiz.ts';
 
 const dir = shotsDir('first-screen');
 
@@ -97,11 +96,7 @@ test('a tap before the script, and another while the later steps are held, keep 
   await quiz.atStep(0);
   steps();
   await quiz.atStep(1);
-  for (let i = 1; i < lastStep; i++) {
-    await quiz.answer(i);
-    await quiz.atStep(i + 1);
-  }
-  await quiz.cta().tap();
+  await quiz.finishFrom(1);
   await app.shows('plan');
   const stored = JSON.parse((await app.store('vn_A')) ?? '{}') as { age?: string };
   expect(stored.age).toBe(ageBands[3]);

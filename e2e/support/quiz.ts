@@ -167,6 +167,15 @@ export class Quiz {
     } else await this.cta().tap();
   }
 
+  /** From step `from`, on the screen, answer it and every step after it, and open the plan. */
+  async finishFrom(from: number): Promise<void> {
+    for (let i = from; i < lastStep; i++) {
+      await this.answer(i);
+      await this.atStep(i + 1);
+    }
+    await this.cta().tap();
+  }
+
   /** From a fresh quiz at step 0, answer every step before `n`, and wait for step `n`. */
   async walkTo(n: number, a: Walk = {}): Promise<void> {
     await this.atStep(0);

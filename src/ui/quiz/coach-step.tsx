@@ -2,11 +2,10 @@
 // the finger; its position, in pages, drives every card's depth, the dots and the button.
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { coaches, type Coach } from '../../core/data/index.ts';
-import type { AppModel } from '../../core/model/index.ts';
 import { CtaBar } from '../common/index.ts';
 import { cubicEase } from './chart-geom.ts';
+import type { ShownStepProps } from './later-steps.tsx';
 import { cardLook, centreOf } from './quiz-rules.ts';
-import type { Advance } from './use-advance.ts';
 
 const slot = 262;
 const scrollMs = 300;
@@ -54,15 +53,7 @@ function CoachCard(props: {
   );
 }
 
-export function CoachStep({
-  model,
-  adv,
-  active,
-}: {
-  model: AppModel;
-  adv: Advance;
-  active: boolean;
-}) {
+export function CoachStep({ model, adv, active }: ShownStepProps) {
   const [first] = useState(() =>
     Math.max(
       0,

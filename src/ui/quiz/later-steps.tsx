@@ -25,6 +25,9 @@ export interface LaterStepProps {
   settled: boolean;
 }
 
+/** What a step that runs on while it is shown is given (the coach cards, the analysis). */
+export type ShownStepProps = Pick<LaterStepProps, 'model' | 'adv' | 'active'>;
+
 export function LaterStep({ model, platform, row, adv, active, settled }: LaterStepProps) {
   switch (row.type) {
     case StepType.ages:

@@ -1,23 +1,14 @@
 // The staged analysis: three bars filled by a 45 ms clock, then the quiz goes on by itself.
 import { useEffect, useState } from 'preact/hooks';
 import { fa } from '../../core/logic/index.ts';
-import type { AppModel } from '../../core/model/index.ts';
 import { StepFrame } from '../common/index.ts';
 import { useRehearsedPlan } from '../plan/plan-screen.tsx';
+import type { ShownStepProps } from './later-steps.tsx';
 import { barValue, loadTick, type LoadState } from './quiz-rules.ts';
-import type { Advance } from './use-advance.ts';
 
 const labels = ['نحلل جسمج', 'نختار الحركات', 'نرتب جدول أيامج'];
 
-export function LoadStep({
-  model,
-  adv,
-  active,
-}: {
-  model: AppModel;
-  adv: Advance;
-  active: boolean;
-}) {
+export function LoadStep({ model, adv, active }: ShownStepProps) {
   const [s, setS] = useState<LoadState>({ stage: 0, pct: 0 });
   // The seconds of the analysis are the first quiet moment with nearly every answer given.
   useRehearsedPlan(model, active);
