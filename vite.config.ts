@@ -4,6 +4,9 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
 import { prerender } from './scripts/prerender.ts';
+import { firstFace, fontCut } from './scripts/font-cut.ts';
+import { palettePlugin } from './src/ui/theme/palette-css.ts';
+import { cssColor, lapisBlue } from './src/ui/theme/palette.ts';
 
 /** The policy's source for each inline script of the page: exactly that text may run. */
 function inlineScriptHashes(html: string): string[] {
@@ -14,9 +17,6 @@ function inlineScriptHashes(html: string): string[] {
         .digest('base64')}'`,
   );
 }
-import { firstFace, fontCut } from './scripts/font-cut.ts';
-import { palettePlugin } from './src/ui/theme/palette-css.ts';
-import { cssColor, lapisBlue } from './src/ui/theme/palette.ts';
 
 // The policy goes into the built page only: the dev server's hot reload needs inline
 // script and a socket, which the shipped app must never allow. It is written last, once the
@@ -51,8 +51,8 @@ const csp: Plugin = {
 };
 
 // The faces are asked for in the page's head, so the first screen is drawn in them rather than
-// in a fallback: the cuts the first question draws from (`firstFace`), which the page's own
-// sheet alone declares. The built file names carry hashes of eight characters, so they come
+// in a fallback: the cuts the first question draws from (`firstFace`), the only ones declared
+// under the faces' own families. The built file names carry hashes of eight characters, so they come
 // from the bundle.
 const builtFace = /^assets\/(.+)-[\w-]{8}\.woff2$/;
 const root = fileURLToPath(new URL('.', import.meta.url));

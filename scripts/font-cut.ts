@@ -16,6 +16,10 @@
 // holding it alone is hinted otherwise, drawing it a pixel off. The Arabic files are never split
 // so: the letters of a word join only when they are shaped together, from one file.
 //
+// The cuts the first question draws from (`firstFace`) keep the face's family; every other is
+// declared under a second family of the face (`laterFamily`), which the font stacks name right
+// after it, so the first frame's layout pays nothing for files it does not draw from.
+//
 // The axis stays whole because narrowing it is not exact: cut to the weights the app draws
 // (ReadexPro 400 to 700, Alexandria 800), some glyphs built of parts come out moved by a
 // fraction of a pixel (the dots of "ت" in Alexandria at 800, "%" in ReadexPro at 500), and

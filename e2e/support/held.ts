@@ -2,7 +2,7 @@
 // Stands for a slow connection at exactly the moment a test needs one.
 import type { Page } from '@playwright/test';
 
-/** The app's first script: the page's own entry, preloaded by its head, run by its head script. */
+/** The app's first script: the page's own entry, fetched and run by its head script. */
 export const entryScript = /\/assets\/index-[\w-]+\.js$/;
 /** The chunk of every screen after the first question (the quiz's later steps among them). */
 export const laterChunk = /\/assets\/later-[\w-]+\.js$/;

@@ -10,4 +10,4 @@ export { ExImg, lotus, type ExImgProps } from './ex-img.tsx';
 export { ExMedia, type ExMediaProps } from './ex-media.tsx';
 export { memo, shallowSame } from './memo.ts';
 export { fadeMs, useSettling } from './settle.ts';
-export { drawUnseen, rehearse, whenIdle, type Idle, type Scene } from './rehearse.ts';
+export { rehearse, type Scene } from './rehearse.ts';

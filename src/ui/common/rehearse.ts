@@ -13,7 +13,7 @@ export type Scene = () => VNode;
 export type Idle = (fn: () => void) => () => void;
 
 /** The browser's idle callback where it has one (within half a second), else a short timer. */
-export const whenIdle: Idle = (fn) => {
+const whenIdle: Idle = (fn) => {
   if (typeof globalThis.requestIdleCallback === 'function') {
     const id = globalThis.requestIdleCallback(fn, { timeout: 500 });
     return () => globalThis.cancelIdleCallback(id);

@@ -457,14 +457,14 @@ const ExRow = memo(
 
 /**
  * While she is on a step near the end of the quiz, the plan that her answers so far would
- * start is drawn unseen, piece by piece.
+ * start is drawn unseen, piece by piece: all of it, or only its first `pieces`.
  */
-export function useRehearsedPlan(model: AppModel, active: boolean): void {
+export function useRehearsedPlan(model: AppModel, active: boolean, pieces = Infinity): void {
   useEffect(() => {
     if (!active) return;
     const now = model.now();
     const started = model.answers.with({ start: midnight(now) });
     const day = curDay(started, now);
-    return rehearse(planScenes(model, started, day, day));
-  }, [model, active]);
+    return rehearse(planScenes(model, started, day, day).slice(0, pieces));
+  }, [model, active, pieces]);
 }

@@ -7,8 +7,8 @@ import { summaryRows } from './quiz-rules.ts';
 
 export function PayStep({ model }: { model: AppModel }) {
   const a = model.answers;
-  // Drawn first while the analysis ran; again with her name, which came after it.
-  useRehearsedPlan(model, true);
+  // Drawn whole while the analysis ran; its lapis top again, with the name that came after it.
+  useRehearsedPlan(model, true, 1);
   return (
     <StepFrame cta="ابدي هسه" enabled onNext={() => void model.startPlan()}>
       <div class="q-col">
