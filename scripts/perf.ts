@@ -48,6 +48,7 @@ import type { Task } from './perf/tasks.ts';
 import {
   daySwitchTasks,
   firstUse,
+  floorCommit,
   itemSecs,
   phoneContext,
   slow,
@@ -219,6 +220,11 @@ async function main(): Promise<void> {
     const walked: SwitchTimes[] = [];
     for (let i = 0; i < 3; i++) walked.push(await switches(browser, base, monthBack, inOrder, 0));
     const switchPhase = await daySwitchTasks(browser, base, join(traces, 'day-switch.json'));
+    const floorCommits: number[] = [];
+    for (let i = 0; i < walks; i++) {
+      const t = await floorCommit(browser, base, join(traces, 'floor-commit.json'));
+      if (t) floorCommits.push(t.ms);
+    }
     const load1 = loadavg();
 
     const use = uses[0];
@@ -235,6 +241,7 @@ async function main(): Promise<void> {
       return { name, task: m?.task ?? null, trace: m ? `first-use-${m.walk}.json` : '' };
     });
     perPhase.push({ name: 'day switch', task: switchPhase.longest, trace: 'day-switch.json' });
+    const commits = uses.flatMap((u) => (u.phases[0]?.commit ? [u.phases[0].commit.ms] : []));
     const worstPhase = perPhase.reduce((a, b) => ((b.task?.ms ?? 0) > (a.task?.ms ?? 0) ? b : a));
     const worstMs = worstPhase.task?.ms ?? 0;
     const within = (n: number, limit: number) => n <= limit;
@@ -283,6 +290,15 @@ async function main(): Promise<void> {
         budget: `≤ ${longestTask.budget} ms`,
         goal: `≤ ${longestTask.goal} ms`,
         ok: within(worstMs, longestTask.budget),
+      },
+      {
+        what:
+          "the browser's commit of the cold start's navigation, before the page exists, kept " +
+          `out of the phases (the floor page's, the same way: ${floorCommits.length ? all(floorCommits) : 'not traced'} ms)`,
+        measured: commits.length ? ms(median(commits)) : 'not traced',
+        budget: '—',
+        goal: '—',
+        ok: null,
       },
       {
         what:
@@ -416,7 +432,10 @@ async function main(): Promise<void> {
         'Sizes before the first paint count every fetch the page started before it. The first use walks',
         'the quiz, the plan, its food tab and a workout to its end in real time (each item',
         `${itemSecs} s, then ⏭), traced; the driver's own commands are left out of the tasks, the`,
-        'rendering they force on the page is counted. The in-order day switch taps days 1 to 28 of a',
+        'rendering they force on the page is counted. The task in which the browser commits the',
+        "cold start's navigation (the blank page before it unloaded, the new document made) comes",
+        'before a byte of the page is parsed and costs a bare page as much: it is shown on its own,',
+        "beside the floor page's, and not as a phase's. The in-order day switch taps days 1 to 28 of a",
         'plan on its day 28, each tap timed in the page until the new day is laid out.',
         '',
         body,
