@@ -1,11 +1,11 @@
 // The workout player: counts a day's plan through get-ready, work and rest with tones, shows
 // the move's media and a countdown ring, and ends in the finished view once the day is stored.
 import type { ComponentChildren } from 'preact';
-import { useEffect, useMemo, useReducer, useState } from 'preact/hooks';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import type { AppModel } from '../../core/model/index.ts';
 import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import { exW, fa } from '../../core/logic/index.ts';
-import { ExMedia } from '../common/index.ts';
+import { ExMedia, rehearse, type Scene } from '../common/index.ts';
 import { useThemeColor } from '../theme/index.ts';
 import type { Platform } from '../../platform/platform.ts';
 import { PlayerRun, type Beeper, type RunClock } from '../../core/player-run.ts';
@@ -71,6 +71,47 @@ export function PlayerScreen({ model, plan, beeper, platform }: PlayerScreenProp
   );
 }
 
+/** A run that is only drawn: it never starts, sounds or ticks. */
+const stillClock: RunClock = { now: () => 0, after: () => () => {} };
+const silent: Beeper = { beep: async () => {}, vibrate: async () => {} };
+const nothing = () => {};
+
+// Moves' texts drawn per piece of the unseen player: each piece is a task of its own.
+const textsPerScene = 4;
+
+/**
+ * The player's first frame for `plan`, as pieces to draw unseen (rehearse.ts): the frame with
+ * the first moves' texts, then the others a few at a time. The media are left out: they would
+ * start loading.
+ */
+export function playerScenes(model: AppModel, plan: DayPlan): Scene[] {
+  const texts = distinctTexts(plan.items);
+  const coachId = model.answers.coachNow.id;
+  const scenes: Scene[] = [];
+  for (let i = 0; i === 0 || i < texts.length; i += textsPerScene) {
+    const run = new PlayerRun(model, plan, silent, stillClock, nothing);
+    const part = texts.slice(i, i + textsPerScene);
+    scenes.push(() => (
+      <main class="screen player">
+        <PlayerView run={run} coachId={coachId} onClose={nothing} media={false} texts={part} />
+      </main>
+    ));
+  }
+  return scenes;
+}
+
+/**
+ * While she is on the plan, the player of the day it first shows is drawn unseen, in idle
+ * pieces. Started by a returning user, the player's first frame otherwise lays out every move's
+ * texts in faces and sizes the page has not drawn yet, and only then asks for the file of the
+ * close button's sign: 53 to 91 ms at a slow phone's speed, against 41 to 46 drawn ahead in
+ * pieces of 14 to 16 ms.
+ */
+export function useRehearsedPlayer(model: AppModel, plan: DayPlan): void {
+  const first = useRef(plan);
+  useEffect(() => rehearse(playerScenes(model, first.current)), [model]);
+}
+
 /**
  * The moves of a plan whose texts differ. A day repeats its moves round after round, and
  * every unseen copy is laid out with the screen: one of each is all the height needs.
@@ -101,14 +142,21 @@ function PlayerView({
   run,
   coachId,
   onClose,
+  media = true,
+  texts,
 }: {
   run: PlayerRun;
   coachId: string;
   onClose: () => void;
+  /** Drawn unseen, the media are left out. */
+  media?: boolean;
+  /** Drawn unseen, the moves whose texts lie under the shown ones: some of them. */
+  texts?: PlanItem[];
 }) {
   const item = run.shownItem;
   const rest = run.phase === 'rest';
-  const sizers = useMemo(() => distinctTexts(run.plan.items), [run.plan]);
+  const all = useMemo(() => distinctTexts(run.plan.items), [run.plan]);
+  const sizers = texts ?? all;
   return (
     <div class="player-view">
       <div class="player-top">
@@ -134,7 +182,7 @@ function PlayerView({
       </div>
 
       <div class="player-media" data-media-panel="">
-        {item && (
+        {media && item && (
           <div class={rest ? 'player-media-in is-rest' : 'player-media-in'}>
             <ExMedia key={item.id} coachId={coachId} exId={item.id} paused={run.paused} />
           </div>
