@@ -148,6 +148,37 @@ export async function firstUse(
 }
 
 /**
+ * A returning user's start at the slowdown: the app opened on her stored plan, a few days in,
+ * and the day's workout started from it, her first tap. The trace goes to `tracePath`.
+ */
+export async function returningUse(
+  browser: Browser,
+  base: string,
+  tracePath: string,
+): Promise<Phase[]> {
+  const ctx = await phoneContext(browser, base, false);
+  try {
+    const page = await ctx.newPage();
+    await slow(page);
+    const app = new App(page);
+    const m = new Marks(page);
+    const { events } = await traced(browser, page, tracePath, async () => {
+      await app.openPlan({ back: 3 });
+      await app.key('cta').waitFor();
+      // As long as she takes to find the button: what the app does meanwhile is counted.
+      await page.waitForTimeout(2000);
+      await m.begin("returning: the player's first frame");
+      await app.key('cta').tap();
+      await app.shows('player');
+      await m.settle();
+    });
+    return phases(events, 'returning: cold start on the plan', base);
+  } finally {
+    await ctx.close();
+  }
+}
+
+/**
  * The browser's commit of a cold navigation to the floor page, at the slowdown: what the
  * commit of the app's page is measured against. The trace goes to `tracePath`.
  */
