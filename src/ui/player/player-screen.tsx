@@ -77,17 +77,35 @@ const silent: Beeper = { beep: async () => {}, vibrate: async () => {} };
 const nothing = () => {};
 
 // Moves' texts drawn per piece of the unseen player: each piece is a task of its own.
-const textsPerScene = 4;
+const textsPerScene = 3;
 
 /**
- * The player's first frame for `plan`, as pieces to draw unseen (rehearse.ts): the frame with
- * the first moves' texts, then the others a few at a time. The media are left out: they would
- * start loading.
+ * The player's first frame for `plan`, as pieces to draw unseen (rehearse.ts): first each face
+ * and size it draws on its own (the first text in a face costs the most), then the frame, then
+ * the moves' texts a few at a time. The media are left out: they would start loading.
  */
 export function playerScenes(model: AppModel, plan: DayPlan): Scene[] {
   const texts = distinctTexts(plan.items);
   const coachId = model.answers.coachNow.id;
-  const scenes: Scene[] = [];
+  const first = plan.items[0];
+  const alone =
+    (body: () => ComponentChildren): Scene =>
+    () => <main class="screen player">{body()}</main>;
+  const scenes: Scene[] = [
+    alone(() => <div class={nameClass}>{first?.name}</div>),
+    alone(() => <div class={cuesClass}>{first?.cues.join('، ')}</div>),
+    alone(() => (
+      <>
+        <div class={labelClass}>
+          {label(new PlayerRun(model, plan, silent, stillClock, nothing))}
+        </div>
+        <span class={leftClass}>{fa(first?.secs ?? 0)}</span>
+        <button type="button" class="player-close">
+          ✕
+        </button>
+      </>
+    )),
+  ];
   for (let i = 0; i === 0 || i < texts.length; i += textsPerScene) {
     const run = new PlayerRun(model, plan, silent, stillClock, nothing);
     const part = texts.slice(i, i + textsPerScene);
@@ -104,8 +122,8 @@ export function playerScenes(model: AppModel, plan: DayPlan): Scene[] {
  * While she is on the plan, the player of the day it first shows is drawn unseen, in idle
  * pieces. Started by a returning user, the player's first frame otherwise lays out every move's
  * texts in faces and sizes the page has not drawn yet, and only then asks for the file of the
- * close button's sign: 53 to 91 ms at a slow phone's speed, against 41 to 46 drawn ahead in
- * pieces of 14 to 16 ms.
+ * close button's sign: 50 to 86 ms at a slow phone's speed, against 20 to 50 drawn ahead in
+ * pieces of at most 22 to 31 ms.
  */
 export function useRehearsedPlayer(model: AppModel, plan: DayPlan): void {
   const first = useRef(plan);
@@ -196,7 +214,7 @@ function PlayerView({
             the controls below never move under her thumb. */}
         <div class="player-text">
           <div class="player-text-now">
-            <div key="playerLabel" data-key="playerLabel" class="readex fs14 c-lavender">
+            <div key="playerLabel" data-key="playerLabel" class={labelClass}>
               {label(run)}
             </div>
             <div
@@ -216,7 +234,7 @@ function PlayerView({
           </div>
           {sizers.map((it, i) => (
             <div key={i} class="player-text-sizer" aria-hidden="true">
-              <div class="readex fs14 c-lavender">{label(run)}</div>
+              <div class={labelClass}>{label(run)}</div>
               <div class={nameClass}>{it.name}</div>
               <div class={cuesClass}>{it.cues.join('، ')}</div>
             </div>
@@ -224,7 +242,7 @@ function PlayerView({
         </div>
         <div class="player-ring">
           <Ring progress={run.progress} arcColor={rest ? restBlue : goldArc}>
-            <span key="playerLeft" data-key="playerLeft" class="kufi fs48 lh1 c-white">
+            <span key="playerLeft" data-key="playerLeft" class={leftClass}>
               {fa(run.left)}
             </span>
           </Ring>
@@ -248,8 +266,10 @@ function PlayerView({
   );
 }
 
+const labelClass = 'readex fs14 c-lavender';
 const nameClass = 'player-name kufi fs28 lh1-4 c-white';
 const cuesClass = 'player-cues readex fs15 lh1-6 c-lavender';
+const leftClass = 'kufi fs48 lh1 c-white';
 // The arc of a move: the brand gold (rest has its own blue).
 const goldArc = 'var(--gold)';
 
