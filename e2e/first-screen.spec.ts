@@ -75,6 +75,35 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
+test('the age pictures are asked for only once the page can be laid out, and then all are shown', async ({
+  page,
+  app,
+  quiz,
+}) => {
+  // Held, the sheet keeps the page from being laid out: a picture asked for meanwhile would
+  // have been asked for beside the sheet and the faces the first frame waits on.
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/img\/g\d\.webp$/.test(r.url())) asked.push(r.url());
+  });
+  const release = await hold(page, /\/assets\/index-[\w-]+\.css$/);
+  await app.open(undefined, '/', 'commit');
+  await page.waitForFunction(() => document.readyState !== 'loading');
+  await expect(quiz.age(4)).toBeAttached();
+  await page.waitForTimeout(300);
+  expect(asked).toEqual([]);
+
+  release();
+  await expect.poll(() => asked.length).toBe(ageBands.length);
+  for (let i = 0; i < ageBands.length; i++) {
+    const img = quiz.age(i).locator('img');
+    await expect
+      .poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(img).toBeVisible();
+  }
+});
+
 test('a tap before the script, and another while the later steps are held, keep the last answer', async ({
   page,
   app,

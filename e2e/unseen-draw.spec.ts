@@ -1,5 +1,6 @@
 // The plan and its food tab are drawn unseen before she comes to them (during the quiz's
-// analysis and its last step), so that their first showing costs what a later one does. None of it may ever be on the page when a tap,
+// analysis and its last step), and the player of her day while she is on the plan, so that
+// their first showing costs what a later one does. None of it may ever be on the page when a tap,
 // a reader or a query could meet it, and none of it may hold back what she taps.
 import { test, expect } from './support/fixtures.ts';
 import { lastStep } from './support/quiz.ts';
@@ -31,6 +32,8 @@ async function watch(page: Page): Promise<void> {
               const meal = e.getAttribute('data-meal');
               return e.getAttribute('data-key') ?? (ex ? `ex:${ex}` : `meal:${meal}`);
             });
+            // The player's media, which would start loading.
+            if (n.querySelector('.player-media-in')) names.push('player media');
             seen.drawn.push(names);
           }
         }
@@ -110,5 +113,31 @@ test('a tap on the last step while its unseen drawing is still under way starts 
   await app.key('cta').tap();
   await app.shows('player');
   await expect(app.key('playerName')).toHaveCount(1);
+  expect((await seen(page)).left).toBe(0);
+});
+
+test("on her plan, the day's player is drawn unseen before she starts it, without its media, and never stays", async ({
+  page,
+  app,
+}) => {
+  await watch(page);
+  await app.openPlan({ back: 3 });
+  await expect
+    .poll(async () => (await seen(page)).drawn.flat())
+    .toEqual(
+      expect.arrayContaining(['playerClose', 'playerName', 'playerLeft', 'pPause', 'pNext']),
+    );
+  // One frame with the first moves' texts, the others a few at a time; never the media.
+  const pieces = (await seen(page)).drawn.filter((names) => names.includes('playerName'));
+  expect(pieces.length).toBeGreaterThan(1);
+  expect(pieces.flat()).not.toContain('player media');
+  expect(await page.locator('.rehearsal').count()).toBe(0);
+
+  await app.key('cta').tap();
+  await app.shows('player');
+  for (const k of ['playerClose', 'playerName', 'playerLeft', 'pNext']) {
+    await expect(app.key(k)).toHaveCount(1);
+  }
+  await expect(page.locator('.player-media-in')).toHaveCount(1);
   expect((await seen(page)).left).toBe(0);
 });

@@ -44,11 +44,13 @@ import {
 } from '../e2e/support/first-question.ts';
 import { budgetTable, kb, keepSection, ms, table, type Row } from './perf/report.ts';
 import { servePerf } from './perf/server.ts';
-import type { Task } from './perf/tasks.ts';
+import type { Phase, Task } from './perf/tasks.ts';
 import {
   daySwitchTasks,
   firstUse,
+  floorCommit,
   itemSecs,
+  returningUse,
   phoneContext,
   slow,
   type FirstUse,
@@ -215,10 +217,19 @@ async function main(): Promise<void> {
     for (let i = 1; i <= walks; i++) {
       uses.push(await firstUse(browser, base, join(traces, `first-use-${i}.json`)));
     }
+    const returning: Phase[][] = [];
+    for (let i = 1; i <= walks; i++) {
+      returning.push(await returningUse(browser, base, join(traces, `returning-${i}.json`)));
+    }
     const alt = await switches(browser, base, 2, alternating(34), 4);
     const walked: SwitchTimes[] = [];
     for (let i = 0; i < 3; i++) walked.push(await switches(browser, base, monthBack, inOrder, 0));
     const switchPhase = await daySwitchTasks(browser, base, join(traces, 'day-switch.json'));
+    const floorCommits: number[] = [];
+    for (let i = 0; i < walks; i++) {
+      const t = await floorCommit(browser, base, join(traces, 'floor-commit.json'));
+      if (t) floorCommits.push(t.ms);
+    }
     const load1 = loadavg();
 
     const use = uses[0];
@@ -234,7 +245,12 @@ async function main(): Promise<void> {
       const m = middle(uses.map((u) => u.phases.find((p) => p.name === name)?.longest ?? null));
       return { name, task: m?.task ?? null, trace: m ? `first-use-${m.walk}.json` : '' };
     });
+    for (const name of returning[0]?.map((p) => p.name) ?? []) {
+      const m = middle(returning.map((r) => r.find((p) => p.name === name)?.longest ?? null));
+      perPhase.push({ name, task: m?.task ?? null, trace: m ? `returning-${m.walk}.json` : '' });
+    }
     perPhase.push({ name: 'day switch', task: switchPhase.longest, trace: 'day-switch.json' });
+    const commits = uses.flatMap((u) => (u.phases[0]?.commit ? [u.phases[0].commit.ms] : []));
     const worstPhase = perPhase.reduce((a, b) => ((b.task?.ms ?? 0) > (a.task?.ms ?? 0) ? b : a));
     const worstMs = worstPhase.task?.ms ?? 0;
     const within = (n: number, limit: number) => n <= limit;
@@ -283,6 +299,15 @@ async function main(): Promise<void> {
         budget: `≤ ${longestTask.budget} ms`,
         goal: `≤ ${longestTask.goal} ms`,
         ok: within(worstMs, longestTask.budget),
+      },
+      {
+        what:
+          "the browser's commit of the cold start's navigation, before the page exists, kept " +
+          `out of the phases (the floor page's, the same way: ${floorCommits.length ? all(floorCommits) : 'not traced'} ms)`,
+        measured: commits.length ? ms(median(commits)) : 'not traced',
+        budget: '—',
+        goal: '—',
+        ok: null,
       },
       {
         what:
@@ -384,7 +409,7 @@ async function main(): Promise<void> {
       '',
       budgetTable(rows),
       '',
-      `Longest task of each phase, in ms of the app's work (${walks === 1 ? 'one walk' : `the median of ${walks} walks`}; the day switch from its own walk). ` +
+      `Longest task of each phase, in ms of the app's work (${walks === 1 ? 'one walk' : `the median of ${walks} walks`}; the returning user's start and the day switch from walks of their own). ` +
         'A phase begins with the action named (a quiz step: the answer to the step before it) and ends once its screen has settled; ' +
         '"starts at" is the time after the page began to navigate, and the trace is in ' +
         `\`${relative(root, traces)}/\`, to be opened in the DevTools performance panel.`,
@@ -416,8 +441,13 @@ async function main(): Promise<void> {
         'Sizes before the first paint count every fetch the page started before it. The first use walks',
         'the quiz, the plan, its food tab and a workout to its end in real time (each item',
         `${itemSecs} s, then ⏭), traced; the driver's own commands are left out of the tasks, the`,
-        'rendering they force on the page is counted. The in-order day switch taps days 1 to 28 of a',
-        'plan on its day 28, each tap timed in the page until the new day is laid out.',
+        'rendering they force on the page is counted. The task in which the browser commits the',
+        "cold start's navigation (the blank page before it unloaded, the new document made) comes",
+        'before a byte of the page is parsed and costs a bare page as much: it is shown on its own,',
+        "beside the floor page's, and not as a phase's. A returning user's start opens the app on a",
+        "stored plan 3 days in and, 2 s later, starts the day's workout. The in-order day switch",
+        'taps days 1 to 28 of a plan on its day 28, each tap timed in the page until the new day is',
+        'laid out.',
         '',
         body,
       ].join('\n');

@@ -160,6 +160,26 @@ describe('the longest task of each phase', () => {
     );
   });
 
+  it("keeps the browser's commit of the navigation apart from the phase, however long", () => {
+    const [p] = phases(
+      [
+        ...threads,
+        nav(1_000, page),
+        // Before a byte of the page is parsed: the blank page's pagehide, the new document.
+        x('RunTask', 1_200, 70_000),
+        x('EventDispatch', 1_300, 2_000, { data: { type: 'pagehide' } }),
+        x('CommitLoad', 40_000, 100, { data: { url: page } }),
+        x('RunTask', 80_000, 30_000),
+        x('ParseHTML', 80_000, 30_000),
+      ],
+      'start',
+      page,
+    );
+    expect(p?.commit).toMatchObject({ ms: 70, what: "the navigation's commit", commit: true });
+    expect(p?.longest).toMatchObject({ ms: 30, what: 'HTML parsing', commit: false });
+    expect(p?.tasks).toBe(1);
+  });
+
   it('takes the first mark as the origin when the page navigated before the trace began', () => {
     const late = phases(
       trace.filter((e) => e.name !== 'navigationStart'),

@@ -7,6 +7,11 @@
 // message), and the driver's listeners (scripts with no address) run inside the page's input
 // tasks. That work is not the app's and is left out. What the driver's queries force the page
 // to do (style, layout, paint of the app's new state) is the app's work, done early, and counts.
+//
+// One task is the browser's alone: the one in which it commits the page's navigation (the blank
+// page before it unloaded, the new document and its script context made), before a byte of
+// the page is parsed. It costs a bare page as much as the app, so it is kept apart from the
+// phases and shown on its own, beside the floor page's.
 
 /**
  * What the trace must record: tasks and their contents, the mojo message that started each,
@@ -46,6 +51,8 @@ export interface Task {
   parts: Record<Kind, number>;
   /** Sent by the driver: only the work it forced on the page counts. */
   driver: boolean;
+  /** The browser's commit of the page's navigation: no phase's, whatever its length. */
+  commit: boolean;
 }
 
 export interface Phase {
@@ -53,6 +60,8 @@ export interface Phase {
   /** Tasks with some work of the app in them. */
   tasks: number;
   longest: Task | null;
+  /** The navigation's commit, when it fell in this phase (the first). */
+  commit: Task | null;
 }
 
 const kindOf: Record<string, Kind> = {
@@ -151,6 +160,7 @@ function measure(task: Node, origin: number): Task {
     n.kids.forEach(collect);
   };
   collect(task);
+  const commit = all.some((n) => n.e.name === 'CommitLoad');
   const driver = all.some((n) => {
     const info = n.e.args?.chrome_mojo_event_info as { mojo_interface_tag?: string } | undefined;
     return n.e.name === 'Receive mojo message' && info?.mojo_interface_tag === devtools;
@@ -205,9 +215,14 @@ function measure(task: Node, origin: number): Task {
     ts: task.e.ts,
     at: (task.e.ts - origin) / 1000,
     ms,
-    what: driver ? `driver's command, forcing ${base === 'task' ? 'no work' : base}` : base,
+    what: commit
+      ? "the navigation's commit"
+      : driver
+        ? `driver's command, forcing ${base === 'task' ? 'no work' : base}`
+        : base,
     parts,
     driver,
+    commit,
   };
 }
 
@@ -251,12 +266,17 @@ export function phases(events: TraceEvent[], first: string, page: string): Phase
     name,
     tasks: 0,
     longest: null,
+    commit: null,
   }));
   let i = 0;
   for (const t of tasks) {
     while (i < marks.length && (marks[i]?.ts ?? Infinity) <= t.ts) i++;
     const p = out[i];
     if (!p) continue;
+    if (t.commit) {
+      p.commit = t;
+      continue;
+    }
     p.tasks++;
     if (!p.longest || t.ms > p.longest.ms) p.longest = t;
   }

@@ -14,7 +14,8 @@ import { slowdown } from '../../e2e/support/budgets.ts';
 import { inOrder, longDay, monthBack } from '../../e2e/support/day-switch.ts';
 import { lastStep } from '../../e2e/support/quiz.ts';
 import { countShipped, type Shipped } from '../../e2e/support/shipped.ts';
-import { phases, traceCategories, type Phase, type TraceEvent } from './tasks.ts';
+import { floorPath } from '../../e2e/support/first-question.ts';
+import { phases, traceCategories, type Phase, type Task, type TraceEvent } from './tasks.ts';
 
 /** Real seconds each workout item runs before ⏭ cuts it short: two ticks of its clock. */
 export const itemSecs = 2;
@@ -141,6 +142,58 @@ export async function firstUse(
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     await settle();
     return { shipped, phases: phases(events, 'cold start', base), heap };
+  } finally {
+    await ctx.close();
+  }
+}
+
+/**
+ * A returning user's start at the slowdown: the app opened on her stored plan, a few days in,
+ * and the day's workout started from it, her first tap. The trace goes to `tracePath`.
+ */
+export async function returningUse(
+  browser: Browser,
+  base: string,
+  tracePath: string,
+): Promise<Phase[]> {
+  const ctx = await phoneContext(browser, base, false);
+  try {
+    const page = await ctx.newPage();
+    await slow(page);
+    const app = new App(page);
+    const m = new Marks(page);
+    const { events } = await traced(browser, page, tracePath, async () => {
+      await app.openPlan({ back: 3 });
+      await app.key('cta').waitFor();
+      // As long as she takes to find the button: what the app does meanwhile is counted.
+      await page.waitForTimeout(2000);
+      await m.begin("returning: the player's first frame");
+      await app.key('cta').tap();
+      await app.shows('player');
+      await m.settle();
+    });
+    return phases(events, 'returning: cold start on the plan', base);
+  } finally {
+    await ctx.close();
+  }
+}
+
+/**
+ * The browser's commit of a cold navigation to the floor page, at the slowdown: what the
+ * commit of the app's page is measured against. The trace goes to `tracePath`.
+ */
+export async function floorCommit(
+  browser: Browser,
+  base: string,
+  tracePath: string,
+): Promise<Task | null> {
+  const ctx = await phoneContext(browser, base, false);
+  try {
+    const page = await ctx.newPage();
+    await slow(page);
+    const url = new URL(floorPath.slice(1), base).href;
+    const { events } = await traced(browser, page, tracePath, () => page.goto(url));
+    return phases(events, 'floor page', url)[0]?.commit ?? null;
   } finally {
     await ctx.close();
   }

@@ -29,6 +29,7 @@ import {
 import { useThemeColor } from '../theme/theme-color.ts';
 import { FoodView, foodScenes } from './food-view.tsx';
 import { itemKeys, RowSlots } from './row-slots.ts';
+import { useRehearsedPlayer } from '../player/player-screen.tsx';
 import './plan.css';
 
 const walker = '\u{1F6B6}\u200D\u2640\uFE0F';
@@ -83,6 +84,7 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
   const c = model.cd;
   const s = shownDay(model);
   const plan = dayPlan(a, s);
+  useRehearsedPlayer(model, plan);
   const walk = walkPlan(a, s);
   const done = model.done.includes(s);
   const tab = model.tab;

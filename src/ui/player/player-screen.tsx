@@ -1,11 +1,11 @@
 // The workout player: counts a day's plan through get-ready, work and rest with tones, shows
 // the move's media and a countdown ring, and ends in the finished view once the day is stored.
 import type { ComponentChildren } from 'preact';
-import { useEffect, useMemo, useReducer, useState } from 'preact/hooks';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import type { AppModel } from '../../core/model/index.ts';
 import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import { exW, fa } from '../../core/logic/index.ts';
-import { ExMedia } from '../common/index.ts';
+import { ExMedia, rehearse, type Scene } from '../common/index.ts';
 import { useThemeColor } from '../theme/index.ts';
 import type { Platform } from '../../platform/platform.ts';
 import { PlayerRun, type Beeper, type RunClock } from '../../core/player-run.ts';
@@ -71,6 +71,65 @@ export function PlayerScreen({ model, plan, beeper, platform }: PlayerScreenProp
   );
 }
 
+/** A run that is only drawn: it never starts, sounds or ticks. */
+const stillClock: RunClock = { now: () => 0, after: () => () => {} };
+const silent: Beeper = { beep: async () => {}, vibrate: async () => {} };
+const nothing = () => {};
+
+// Moves' texts drawn per piece of the unseen player: each piece is a task of its own.
+const textsPerScene = 3;
+
+/**
+ * The player's first frame for `plan`, as pieces to draw unseen (rehearse.ts): first each face
+ * and size it draws on its own (the first text in a face costs the most), then the frame, then
+ * the moves' texts a few at a time. The media are left out: they would start loading.
+ */
+export function playerScenes(model: AppModel, plan: DayPlan): Scene[] {
+  const texts = distinctTexts(plan.items);
+  const coachId = model.answers.coachNow.id;
+  const first = plan.items[0];
+  const alone =
+    (body: () => ComponentChildren): Scene =>
+    () => <main class="screen player">{body()}</main>;
+  const scenes: Scene[] = [
+    alone(() => <div class={nameClass}>{first?.name}</div>),
+    alone(() => <div class={cuesClass}>{first?.cues.join('، ')}</div>),
+    alone(() => (
+      <>
+        <div class={labelClass}>
+          {label(new PlayerRun(model, plan, silent, stillClock, nothing))}
+        </div>
+        <span class={leftClass}>{fa(first?.secs ?? 0)}</span>
+        <button type="button" class="player-close">
+          ✕
+        </button>
+      </>
+    )),
+  ];
+  for (let i = 0; i === 0 || i < texts.length; i += textsPerScene) {
+    const run = new PlayerRun(model, plan, silent, stillClock, nothing);
+    const part = texts.slice(i, i + textsPerScene);
+    scenes.push(() => (
+      <main class="screen player">
+        <PlayerView run={run} coachId={coachId} onClose={nothing} media={false} texts={part} />
+      </main>
+    ));
+  }
+  return scenes;
+}
+
+/**
+ * While she is on the plan, the player of the day it first shows is drawn unseen, in idle
+ * pieces. Started by a returning user, the player's first frame otherwise lays out every move's
+ * texts in faces and sizes the page has not drawn yet, and only then asks for the file of the
+ * close button's sign: 50 to 86 ms at a slow phone's speed, against 20 to 50 drawn ahead in
+ * pieces of at most 22 to 31 ms.
+ */
+export function useRehearsedPlayer(model: AppModel, plan: DayPlan): void {
+  const first = useRef(plan);
+  useEffect(() => rehearse(playerScenes(model, first.current)), [model]);
+}
+
 /**
  * The moves of a plan whose texts differ. A day repeats its moves round after round, and
  * every unseen copy is laid out with the screen: one of each is all the height needs.
@@ -101,14 +160,21 @@ function PlayerView({
   run,
   coachId,
   onClose,
+  media = true,
+  texts,
 }: {
   run: PlayerRun;
   coachId: string;
   onClose: () => void;
+  /** Drawn unseen, the media are left out. */
+  media?: boolean;
+  /** Drawn unseen, the moves whose texts lie under the shown ones: some of them. */
+  texts?: PlanItem[];
 }) {
   const item = run.shownItem;
   const rest = run.phase === 'rest';
-  const sizers = useMemo(() => distinctTexts(run.plan.items), [run.plan]);
+  const all = useMemo(() => distinctTexts(run.plan.items), [run.plan]);
+  const sizers = texts ?? all;
   return (
     <div class="player-view">
       <div class="player-top">
@@ -134,7 +200,7 @@ function PlayerView({
       </div>
 
       <div class="player-media" data-media-panel="">
-        {item && (
+        {media && item && (
           <div class={rest ? 'player-media-in is-rest' : 'player-media-in'}>
             <ExMedia key={item.id} coachId={coachId} exId={item.id} paused={run.paused} />
           </div>
@@ -148,7 +214,7 @@ function PlayerView({
             the controls below never move under her thumb. */}
         <div class="player-text">
           <div class="player-text-now">
-            <div key="playerLabel" data-key="playerLabel" class="readex fs14 c-lavender">
+            <div key="playerLabel" data-key="playerLabel" class={labelClass}>
               {label(run)}
             </div>
             <div
@@ -168,7 +234,7 @@ function PlayerView({
           </div>
           {sizers.map((it, i) => (
             <div key={i} class="player-text-sizer" aria-hidden="true">
-              <div class="readex fs14 c-lavender">{label(run)}</div>
+              <div class={labelClass}>{label(run)}</div>
               <div class={nameClass}>{it.name}</div>
               <div class={cuesClass}>{it.cues.join('، ')}</div>
             </div>
@@ -176,7 +242,7 @@ function PlayerView({
         </div>
         <div class="player-ring">
           <Ring progress={run.progress} arcColor={rest ? restBlue : goldArc}>
-            <span key="playerLeft" data-key="playerLeft" class="kufi fs48 lh1 c-white">
+            <span key="playerLeft" data-key="playerLeft" class={leftClass}>
               {fa(run.left)}
             </span>
           </Ring>
@@ -200,8 +266,10 @@ function PlayerView({
   );
 }
 
+const labelClass = 'readex fs14 c-lavender';
 const nameClass = 'player-name kufi fs28 lh1-4 c-white';
 const cuesClass = 'player-cues readex fs15 lh1-6 c-lavender';
+const leftClass = 'kufi fs48 lh1 c-white';
 // The arc of a move: the brand gold (rest has its own blue).
 const goldArc = 'var(--gold)';
 

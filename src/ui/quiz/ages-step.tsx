@@ -28,13 +28,16 @@ function AgeCard(props: { i: number; picked: boolean; onTap: () => void }) {
         {!broken && (
           <img
             ref={img}
+            // Never in the way of the first frame: fetched only once the page is laid out (the
+            // markup is in the page before its sheet and faces, and five responses coming in
+            // beside them held its first frame back by some 20 ms on a slow phone), after the
+            // faces the question is drawn in, and decoded off the page's thread.
+            loading="lazy"
             src={`assets/img/g${i}.webp`}
             alt=""
             draggable={false}
-            // Never in the way of the first frame: decoded off the page's thread, and fetched
-            // after the faces the question is drawn in.
-            decoding="async"
             fetchpriority="low"
+            decoding="async"
             onError={() => setBroken(true)}
           />
         )}
