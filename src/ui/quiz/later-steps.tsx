@@ -3,6 +3,7 @@
 import type { QStep } from '../../core/data/index.ts';
 import { StepType, steps } from '../../core/data/index.ts';
 import type { AppModel } from '../../core/model/index.ts';
+import type { VNode } from 'preact';
 import type { Platform } from '../../platform/platform.ts';
 import { rehearse } from '../common/index.ts';
 import { CoachStep } from './coach-step.tsx';
@@ -66,24 +67,36 @@ export function rehearseNext(model: AppModel, platform: Platform, index: number)
   const n = model.landing(index + 1);
   const row = steps[n];
   if (!row || row.type === StepType.ages) return () => undefined;
-  const scene = () => (
+  const scene = (step: VNode) => () => (
     <div class="screen quiz">
       <header class="quiz-top">
         <div class="quiz-top-in" />
       </header>
       <main class="quiz-body">
-        <div class="quiz-layer">
-          <LaterStep
-            model={model}
-            platform={platform}
-            row={row}
-            adv={stay}
-            active
-            settled={false}
-          />
-        </div>
+        <div class="quiz-layer">{step}</div>
       </main>
     </div>
   );
-  return rehearse([{ dry: scene }, scene]);
+  const whole = scene(
+    <LaterStep model={model} platform={platform} row={row} adv={stay} active settled={false} />,
+  );
+  // A step first with one of its options or cards: its faces, sizes and pictures (the first
+  // use of a picture character above all) are laid out in a piece of their own, the others
+  // after it for little more.
+  const one =
+    row.type === StepType.opts
+      ? scene(
+          <LaterStep
+            model={model}
+            platform={platform}
+            row={{ ...row, opts: row.opts.slice(0, 1) }}
+            adv={stay}
+            active
+            settled={false}
+          />,
+        )
+      : row.type === StepType.coach
+        ? scene(<CoachStep model={model} adv={stay} active cards={1} />)
+        : null;
+  return rehearse(one ? [{ dry: whole }, one, whole] : [{ dry: whole }, whole]);
 }
