@@ -1,9 +1,9 @@
 // Every quiz step after the first. It comes in the chunk of the later screens (ui/later.ts):
 // the first step is drawn without it, and it is fetched as soon as the first step is shown.
+import type { VNode } from 'preact';
 import type { QStep } from '../../core/data/index.ts';
 import { StepType, steps } from '../../core/data/index.ts';
 import type { AppModel } from '../../core/model/index.ts';
-import type { VNode } from 'preact';
 import type { Platform } from '../../platform/platform.ts';
 import { rehearse } from '../common/index.ts';
 import { CoachStep } from './coach-step.tsx';

@@ -94,7 +94,7 @@ export function QuizScreen({ model, platform }: QuizScreenProps) {
       (rest) => {
         if (live) stop = rest.rehearseNext(model, platform, step);
       },
-      // Not here yet: the step after it is then drawn as it comes, as without this.
+      // The chunk failed to come: the next step is drawn without this, once its code is here.
       () => undefined,
     );
     return () => {
