@@ -1,9 +1,11 @@
 // The plan and its food tab are drawn unseen before she comes to them (during the quiz's
-// analysis and its last step), and the player of her day while she is on the plan, so that
-// their first showing costs what a later one does. None of it may ever be on the page when a tap,
-// a reader or a query could meet it, and none of it may hold back what she taps.
+// analysis and its last step), each quiz step while she reads the one before it, and the
+// player of her day while she is on the plan, so that their first showing costs what a later
+// one does. None of it may ever be on the page when a tap, a reader or a query could meet it,
+// and none of it may hold back what she taps.
 import { test, expect } from './support/fixtures.ts';
 import { lastStep } from './support/quiz.ts';
+import { coaches, steps } from '../src/core/data/index.ts';
 import type { Page } from '@playwright/test';
 
 interface Seen {
@@ -27,11 +29,14 @@ async function watch(page: Page): Promise<void> {
           if (!(host instanceof HTMLElement) || !host.classList.contains('rehearsal')) continue;
           for (const n of r.addedNodes) {
             if (!(n instanceof HTMLElement)) continue;
-            const names = [...n.querySelectorAll('[data-key], [data-ex], [data-meal]')].map((e) => {
-              const ex = e.getAttribute('data-ex');
-              const meal = e.getAttribute('data-meal');
-              return e.getAttribute('data-key') ?? (ex ? `ex:${ex}` : `meal:${meal}`);
-            });
+            const names = [...n.querySelectorAll('[data-key], [data-ex], [data-meal], h1')].map(
+              (e) => {
+                const ex = e.getAttribute('data-ex');
+                const meal = e.getAttribute('data-meal');
+                if (e.tagName === 'H1') return `h1:${e.textContent ?? ''}`;
+                return e.getAttribute('data-key') ?? (ex ? `ex:${ex}` : `meal:${meal}`);
+              },
+            );
             // The player's media, which would start loading.
             if (n.querySelector('.player-media-in')) names.push('player media');
             seen.drawn.push(names);
@@ -140,4 +145,68 @@ test("on her plan, the day's player is drawn unseen before she starts it, withou
   }
   await expect(page.locator('.player-media-in')).toHaveCount(1);
   expect((await seen(page)).left).toBe(0);
+});
+
+/** The heading of an option or number step, as drawn. */
+function question(i: number): string {
+  const row = steps[i];
+  if (!row || !('q' in row)) throw new Error(`step ${i} asks no question`);
+  return `h1:${row.q}`;
+}
+
+test('each quiz step is drawn unseen while she reads the one before it, and never stays', async ({
+  page,
+  app,
+  quiz,
+}) => {
+  await watch(page);
+  await app.open();
+  await quiz.atStep(0);
+  // The coach cards, while she is still on the first question.
+  const cards = coaches.map((c) => `coach${c.id}`);
+  await expect
+    .poll(async () => (await seen(page)).drawn.flat())
+    .toEqual(expect.arrayContaining(['coachPager', ...cards, 'cta']));
+  await expect(page.locator('[data-key^="coach"]')).toHaveCount(0);
+  // Then, at each step, the one after it, before she answers.
+  for (const [at, next] of [
+    [1, question(2)],
+    [2, question(3)],
+    [12, question(13)],
+    [13, question(14)],
+    [17, 'nameField'],
+  ] as const) {
+    await quiz.walkTo(at);
+    await expect.poll(async () => (await seen(page)).drawn.flat()).toContain(next);
+    await app.open();
+  }
+  expect(await page.locator('.rehearsal').count()).toBe(0);
+  expect((await seen(page)).left).toBe(0);
+});
+
+test('a tap before or while the next step is drawn unseen moves the quiz on, to that step alone', async ({
+  page,
+  app,
+  quiz,
+}) => {
+  await watch(page);
+  const cdp = await page.context().newCDPSession(page);
+  // Slowed, so that a tap often meets a drawing still to come or under way.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await app.open();
+  // At once: the later steps may not even be here yet.
+  await quiz.answer(0);
+  await quiz.atStep(1);
+  await expect(page.locator('[data-key^="coach"]')).toHaveCount(coaches.length + 1);
+  for (let i = 1; i < lastStep; i++) {
+    await quiz.answer(i);
+    await quiz.atStep(i + 1);
+    await expect(page.locator('h1')).toHaveCount(1);
+  }
+  await quiz.cta().tap();
+  await app.shows('plan');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(await page.locator('.rehearsal').count()).toBe(0);
+  expect((await seen(page)).left).toBe(0);
+  expect((await seen(page)).drawn.length).toBeGreaterThan(0);
 });

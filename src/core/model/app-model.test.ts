@@ -101,6 +101,10 @@ describe('go and back', () => {
     m.go(8);
     m.setAnswer('diet', diet);
     heard.mockClear();
+    // Where it would land is told without moving: the step drawn ahead is the one that comes.
+    expect(m.landing(9)).toBe(expected);
+    expect(m.step).toBe(8);
+    expect(heard).not.toHaveBeenCalled();
     m.go(9);
     expect(m.step).toBe(expected);
     expect(m.history).toEqual([0, 8]);

@@ -145,10 +145,15 @@ export class AppModel {
     this.change({ answers: this.answers.with(change) });
   }
 
-  go(target: number): void {
+  /** The step that `go(target)` would show with the answers as they are now. */
+  landing(target: number): number {
     let i = target;
     while (i < steps.length && steps[i]?.dietOnly && this.answers.diet === dietNo) i++;
-    this.change({ history: frozen([...this.history, this.step]), step: i });
+    return i;
+  }
+
+  go(target: number): void {
+    this.change({ history: frozen([...this.history, this.step]), step: this.landing(target) });
   }
 
   back(): void {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'preact/hooks';
-import { drawUnseen, rehearse, type Idle, type Scene } from './rehearse.ts';
+import { drawUnseen, rehearse, runUnseen, type Idle, type Scene } from './rehearse.ts';
 
 /** Idle moments handed out by the test, one at a time. */
 function fakeIdle(): { idle: Idle; pending: () => number; tick: () => void } {
@@ -28,8 +28,8 @@ function noting(name: string, seen: string[]): Scene {
           if (!el) return;
           const host = el.closest('.rehearsal');
           seen.push(
-            `${name} in ${host?.isConnected ? 'page' : 'nowhere'}` +
-              ` ${host?.getAttribute('dir')} ${host?.getAttribute('aria-hidden')}`,
+            `${name} in ${el.isConnected ? 'page' : 'nowhere'}` +
+              ` ${host?.getAttribute('dir') ?? '-'} ${host?.getAttribute('aria-hidden') ?? '-'}`,
           );
         }}
       >
@@ -78,6 +78,41 @@ describe('rehearse', () => {
     rehearse([noting('a', seen)], f.idle)();
     f.tick();
     expect(seen).toEqual([]);
+  });
+});
+
+describe('a scene whose code alone is run', () => {
+  it('runs in an idle moment of its own, never on the page, before the drawing that follows it', () => {
+    const seen: string[] = [];
+    const f = fakeIdle();
+    const a = noting('a', seen);
+    rehearse([{ dry: a }, a, noting('b', seen)], f.idle);
+    expect(seen).toEqual([]);
+    f.tick();
+    // Run, in a host that is not on the page and is no drawing's.
+    expect(seen).toEqual(['a in nowhere - -']);
+    expect(document.body.children.length).toBe(0);
+    f.tick();
+    expect(seen).toEqual(['a in nowhere - -', 'a in page rtl true']);
+    f.tick();
+    expect(seen.at(-1)).toBe('b in page rtl true');
+    expect(f.pending()).toBe(0);
+  });
+
+  it('runs none of its effects, and leaves nothing behind when it fails', async () => {
+    const effect = vi.fn();
+    function WithEffect() {
+      useEffect(effect, []);
+      return <span>x</span>;
+    }
+    runUnseen(() => <WithEffect />);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(effect).not.toHaveBeenCalled();
+    function Broken(): never {
+      throw new Error('broken scene');
+    }
+    expect(() => runUnseen(() => <Broken />)).toThrow('broken scene');
+    expect(document.body.children.length).toBe(0);
   });
 });
 

@@ -45,17 +45,37 @@ export function drawUnseen(scene: Scene): void {
 }
 
 /**
+ * A scene whose code is only run, off the page: nothing of it is styled or laid out. The first
+ * run of a screen's code is a cost of its own; paid apart, it leaves the drawing of the same
+ * scene the layout alone.
+ */
+export interface Dry {
+  readonly dry: Scene;
+}
+
+/** Runs one scene's code into a host that is never on the page, and empties it. */
+export function runUnseen(scene: Scene): void {
+  const host = document.createElement('div');
+  try {
+    render(scene(), host);
+  } finally {
+    render(null, host);
+  }
+}
+
+/**
  * Draws the scenes unseen, one per idle moment, in order. The function returned stops those
  * not yet drawn (the screen they were for came, or will not come).
  */
-export function rehearse(scenes: readonly Scene[], idle: Idle = whenIdle): () => void {
+export function rehearse(scenes: readonly (Scene | Dry)[], idle: Idle = whenIdle): () => void {
   let i = 0;
   let cancel: (() => void) | null = null;
   const next = () => {
     cancel = null;
     const scene = scenes[i++];
     if (!scene) return;
-    drawUnseen(scene);
+    if (typeof scene === 'function') drawUnseen(scene);
+    else runUnseen(scene.dry);
     if (i < scenes.length) cancel = idle(next);
   };
   if (scenes.length > 0) cancel = idle(next);

@@ -53,7 +53,12 @@ function CoachCard(props: {
   );
 }
 
-export function CoachStep({ model, adv, active }: ShownStepProps) {
+export interface CoachStepProps extends ShownStepProps {
+  /** How many of the cards to draw, from the first: all but in a drawing made ahead. */
+  cards?: number;
+}
+
+export function CoachStep({ model, adv, active, cards = coaches.length }: CoachStepProps) {
   const [first] = useState(() =>
     Math.max(
       0,
@@ -166,7 +171,7 @@ export function CoachStep({ model, adv, active }: ShownStepProps) {
           onTouchStart={stopAnim}
           onWheel={stopAnim}
         >
-          {coaches.map((c, i) => (
+          {coaches.slice(0, cards).map((c, i) => (
             <CoachCard
               key={`coach${c.id}`}
               c={c}

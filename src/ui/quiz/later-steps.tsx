@@ -1,9 +1,11 @@
 // Every quiz step after the first. It comes in the chunk of the later screens (ui/later.ts):
 // the first step is drawn without it, and it is fetched as soon as the first step is shown.
+import type { VNode } from 'preact';
 import type { QStep } from '../../core/data/index.ts';
-import { StepType } from '../../core/data/index.ts';
+import { StepType, steps } from '../../core/data/index.ts';
 import type { AppModel } from '../../core/model/index.ts';
 import type { Platform } from '../../platform/platform.ts';
+import { rehearse } from '../common/index.ts';
 import { CoachStep } from './coach-step.tsx';
 import { InfoStep } from './info-step.tsx';
 import { LoadStep } from './load-step.tsx';
@@ -13,6 +15,9 @@ import { OptsStep } from './opts-step.tsx';
 import { PayStep } from './pay-step.tsx';
 import { PredictStep } from './predict-step.tsx';
 import type { Advance } from './use-advance.ts';
+
+/** What a step drawn unseen is given to move on with: nothing of it can be tapped. */
+const stay: Advance = { next() {}, later() {} };
 
 export interface LaterStepProps {
   model: AppModel;
@@ -50,4 +55,48 @@ export function LaterStep({ model, platform, row, adv, active, settled }: LaterS
     case StepType.pay:
       return <PayStep model={model} />;
   }
+}
+
+/**
+ * The step that follows `index` is drawn unseen while she reads this one, inside the quiz's
+ * own frame (the same width, faces and sizes): its first layout, the first run of its code and
+ * its pictures are then paid in an idle moment, not in the task of the tap that brings it.
+ * The function returned stops it if it has not been drawn yet.
+ */
+export function rehearseNext(model: AppModel, platform: Platform, index: number): () => void {
+  const n = model.landing(index + 1);
+  const row = steps[n];
+  if (!row || row.type === StepType.ages) return () => undefined;
+  const scene = (step: VNode) => () => (
+    <div class="screen quiz">
+      <header class="quiz-top">
+        <div class="quiz-top-in" />
+      </header>
+      <main class="quiz-body">
+        <div class="quiz-layer">{step}</div>
+      </main>
+    </div>
+  );
+  const whole = scene(
+    <LaterStep model={model} platform={platform} row={row} adv={stay} active settled={false} />,
+  );
+  // A step first with one of its options or cards: its faces, sizes and pictures (the first
+  // use of a picture character above all) are laid out in a piece of their own, the others
+  // after it for little more.
+  const one =
+    row.type === StepType.opts
+      ? scene(
+          <LaterStep
+            model={model}
+            platform={platform}
+            row={{ ...row, opts: row.opts.slice(0, 1) }}
+            adv={stay}
+            active
+            settled={false}
+          />,
+        )
+      : row.type === StepType.coach
+        ? scene(<CoachStep model={model} adv={stay} active cards={1} />)
+        : null;
+  return rehearse(one ? [{ dry: whole }, one, whole] : [{ dry: whole }, whole]);
 }

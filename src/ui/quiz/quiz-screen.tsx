@@ -84,6 +84,24 @@ export function QuizScreen({ model, platform }: QuizScreenProps) {
   const lapis = steps[step]?.type === StepType.ages;
   const layers = useLayers(step);
   useThemeColor(lapis ? 'lapis' : 'bg');
+  // Once the step has faded in, the one after it is drawn unseen while she reads it.
+  const still = layers.length === 1 && !layers[0]?.fadeIn;
+  useEffect(() => {
+    if (!still) return;
+    let stop: (() => void) | null = null;
+    let live = true;
+    laterScreens.load().then(
+      (rest) => {
+        if (live) stop = rest.rehearseNext(model, platform, step);
+      },
+      // The chunk failed to come: the next step is drawn without this, once its code is here.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [model, platform, step, still]);
   const first = step === 0;
   return (
     <div class={lapis ? 'screen quiz quiz-lapis' : 'screen quiz'} data-screen="quiz">
