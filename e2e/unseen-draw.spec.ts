@@ -53,6 +53,12 @@ async function watch(page: Page): Promise<void> {
 
 const seen = (page: Page) => page.evaluate(() => (window as unknown as { seen: Seen }).seen);
 
+/** Nothing drawn unseen is on the page now, and none of it ever outlived its task. */
+async function noneLeft(page: Page): Promise<void> {
+  expect(await page.locator('.rehearsal').count()).toBe(0);
+  expect((await seen(page)).left).toBe(0);
+}
+
 test('the plan and its food tab are drawn unseen before she reaches them, and never stay', async ({
   page,
   app,
@@ -87,8 +93,7 @@ test('the plan and its food tab are drawn unseen before she reaches them, and ne
     .evaluateAll((es) => es.map((e) => `ex:${e.getAttribute('data-ex')}`));
   expect(rows.length).toBeGreaterThanOrEqual(5);
   expect(before.drawn.flat()).toEqual(expect.arrayContaining(rows));
-  expect(await page.locator('.rehearsal').count()).toBe(0);
-  expect((await seen(page)).left).toBe(0);
+  await noneLeft(page);
 });
 
 test('a tap on the last step while its unseen drawing is still under way starts the plan, and the plan works', async ({
@@ -180,8 +185,7 @@ test('each quiz step is drawn unseen while she reads the one before it, and neve
     await expect.poll(async () => (await seen(page)).drawn.flat()).toContain(next);
     await app.open();
   }
-  expect(await page.locator('.rehearsal').count()).toBe(0);
-  expect((await seen(page)).left).toBe(0);
+  await noneLeft(page);
 });
 
 test('a tap before or while the next step is drawn unseen moves the quiz on, to that step alone', async ({
@@ -206,7 +210,6 @@ test('a tap before or while the next step is drawn unseen moves the quiz on, to 
   await quiz.cta().tap();
   await app.shows('plan');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  expect(await page.locator('.rehearsal').count()).toBe(0);
-  expect((await seen(page)).left).toBe(0);
+  await noneLeft(page);
   expect((await seen(page)).drawn.length).toBeGreaterThan(0);
 });
