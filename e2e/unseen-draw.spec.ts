@@ -149,7 +149,16 @@ test("on her plan, the day's player is drawn unseen before she starts it, withou
     await expect(app.key(k)).toHaveCount(1);
   }
   await expect(page.locator('.player-media-in')).toHaveCount(1);
-  expect((await seen(page)).left).toBe(0);
+  await noneLeft(page);
+
+  // Back on the plan, with the player drawn once already: it is not drawn ahead again.
+  const drawnBefore = (await seen(page)).drawn.length;
+  await app.key('playerClose').tap();
+  await app.shows('plan');
+  await page.waitForTimeout(1500);
+  const after = (await seen(page)).drawn.slice(drawnBefore);
+  expect(after.filter((names) => names.includes('playerName'))).toEqual([]);
+  await noneLeft(page);
 });
 
 /** The heading of an option or number step, as drawn. */

@@ -29,6 +29,10 @@ const pageClock: RunClock = {
   },
 };
 
+// Once the player has been drawn in this page, its faces and sizes are laid out already: it is
+// not drawn ahead again (after a workout, on the plan she comes back to).
+let playerDrawn = false;
+
 export function PlayerScreen({ model, plan, beeper, platform }: PlayerScreenProps) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const [run] = useState(
@@ -38,6 +42,7 @@ export function PlayerScreen({ model, plan, beeper, platform }: PlayerScreenProp
   useThemeColor('lapis');
 
   useEffect(() => {
+    playerDrawn = true;
     run.start();
     const stopScreen = platform.keepScreenOn();
     const stopBack = platform.trapBack(() => model.closePlayer());
@@ -88,6 +93,8 @@ export function playerScenes(model: AppModel, plan: DayPlan): Scene[] {
   const texts = distinctTexts(plan.items);
   const coachId = model.answers.coachNow.id;
   const first = plan.items[0];
+  // Never started, so never changed: every piece may draw the same run.
+  const run = new PlayerRun(model, plan, silent, stillClock, nothing);
   const alone =
     (body: () => ComponentChildren): Scene =>
     () => <main class="screen player">{body()}</main>;
@@ -96,9 +103,7 @@ export function playerScenes(model: AppModel, plan: DayPlan): Scene[] {
     alone(() => <div class={cuesClass}>{first?.cues.join('، ')}</div>),
     alone(() => (
       <>
-        <div class={labelClass}>
-          {label(new PlayerRun(model, plan, silent, stillClock, nothing))}
-        </div>
+        <div class={labelClass}>{label(run)}</div>
         <span class={leftClass}>{fa(first?.secs ?? 0)}</span>
         <button type="button" class="player-close">
           ✕
@@ -107,7 +112,6 @@ export function playerScenes(model: AppModel, plan: DayPlan): Scene[] {
     )),
   ];
   for (let i = 0; i === 0 || i < texts.length; i += textsPerScene) {
-    const run = new PlayerRun(model, plan, silent, stillClock, nothing);
     const part = texts.slice(i, i + textsPerScene);
     scenes.push(() => (
       <main class="screen player">
@@ -123,11 +127,14 @@ export function playerScenes(model: AppModel, plan: DayPlan): Scene[] {
  * pieces. Started by a returning user, the player's first frame otherwise lays out every move's
  * texts in faces and sizes the page has not drawn yet, and only then asks for the file of the
  * close button's sign: 50 to 86 ms at a slow phone's speed, against 20 to 50 drawn ahead in
- * pieces of at most 22 to 31 ms.
+ * pieces of at most 22 to 31 ms. Only until the player is first drawn in the page.
  */
 export function useRehearsedPlayer(model: AppModel, plan: DayPlan): void {
   const first = useRef(plan);
-  useEffect(() => rehearse(playerScenes(model, first.current)), [model]);
+  useEffect(
+    () => (playerDrawn ? undefined : rehearse(playerScenes(model, first.current))),
+    [model],
+  );
 }
 
 /**
