@@ -37,7 +37,7 @@ for (const c of planCases) {
     await app.openPlan(c.stored);
     if (c.food) await app.key('tab_food').tap();
     for (const k of c.shows) await expect(app.key(k)).toBeVisible();
-    if (!c.shows.includes('walkCard')) await expect(app.key('walkCard')).toHaveCount(0);
+    if (!c.shows.includes('walkCard')) await expect(app.key('walkCard')).toBeHidden();
     expect(await violations(page)).toEqual([]);
     // The same with every row laid out and on screen.
     await unfold(page);

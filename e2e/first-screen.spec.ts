@@ -104,6 +104,41 @@ test('the age pictures are asked for only once the page can be laid out, and the
   }
 });
 
+test('the app takes the page over in a task of its own: the later screens are asked for after it', async ({
+  page,
+  app,
+  quiz,
+}) => {
+  // Each batch of records the observer is given is one task's (or one script's) changes: the
+  // page taken over and the later chunk's links are apart when they come in batches apart.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __batches: string[][] };
+    w.__batches = [];
+    new MutationObserver((records) => {
+      const seen: string[] = [];
+      for (const r of records) {
+        if (r.type === 'attributes' && r.attributeName === 'data-live') seen.push('live');
+        for (const n of r.addedNodes) {
+          if (n instanceof HTMLLinkElement && /\/later-/.test(n.href)) seen.push('later');
+          if (n instanceof HTMLScriptElement && /\/later-/.test(n.src)) seen.push('later');
+        }
+      }
+      if (seen.length) w.__batches.push(seen);
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  await app.open();
+  await expect.poll(() => appLive(page)).toBe(true);
+  await quiz.age(1).tap();
+  await quiz.atStep(1);
+  const batches = await page.evaluate(
+    () => (window as unknown as { __batches: string[][] }).__batches,
+  );
+  const live = batches.findIndex((b) => b.includes('live'));
+  expect(live).toBeGreaterThanOrEqual(0);
+  expect(batches[live]).not.toContain('later');
+  expect(batches.slice(live + 1).flat()).toContain('later');
+});
+
 test('a tap before the script, and another while the later steps are held, keep the last answer', async ({
   page,
   app,

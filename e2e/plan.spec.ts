@@ -180,8 +180,9 @@ test('the food tab: no bottom bar, the menu of the shown day and the total of it
   await expect(app.key('tab_food')).toHaveAttribute('aria-selected', 'true');
   await expect(app.key('tab_ex')).toHaveAttribute('aria-selected', 'false');
   await expect(app.key('cta')).toHaveCount(0);
-  await expect(app.key('walkCard')).toHaveCount(0);
-  await expect(page.locator('[data-ex]')).toHaveCount(0);
+  // The workout tab's panel is kept for her way back, out of sight.
+  await expect(app.key('walkCard')).toBeHidden();
+  await expect(page.locator('[data-ex]:visible')).toHaveCount(0);
   // Header, card, tabs and redo link stay.
   for (const k of ['dayHeading', 'workoutCard', 'tab_ex', 'redo']) {
     await expect(app.key(k)).toBeVisible();
@@ -210,6 +211,34 @@ test('the food tab: no bottom bar, the menu of the shown day and the total of it
   }
   await expect(page.locator('.food-tip')).toHaveCount(7);
   await expect(page.locator('.food-tip').first()).toContainText('الچاي: ٣ ملاعق سكر');
+});
+
+test('each tab, shown again, shows the day picked while the other was shown', async ({
+  page,
+  app,
+}) => {
+  const a = await app.openPlan({ answers: base, back: 6 });
+  const food = async (d: number) => {
+    const f = foodDay(a, d);
+    if (!f) throw new Error('the diet answer gives a menu');
+    await expect(app.key('menuHead')).toHaveText('منيو اليوم ' + fa(d));
+    await expect(app.key('kcalTarget')).toHaveText(fa(f.target));
+    await expect(page.locator('[data-ex]:visible')).toHaveCount(0);
+  };
+  await app.key('tab_food').tap();
+  await food(7);
+  await app.key('day3').tap();
+  await food(3);
+  await app.key('tab_ex').tap();
+  await expectShowsDay(app, a, 3);
+  await expect(app.key('menuHead')).toBeHidden();
+  await app.key('day5').tap();
+  await expectShowsDay(app, a, 5);
+  await app.key('tab_food').tap();
+  await food(5);
+  await app.key('tab_ex').tap();
+  await expectShowsDay(app, a, 5);
+  await expect(app.key('cta')).toBeVisible();
 });
 
 test('after "dietOn" the menu shows at once and is still there after a reload', async ({

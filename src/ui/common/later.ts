@@ -9,6 +9,18 @@ export interface Later<T> {
   readonly value: T | null;
 }
 
+/** Resolves in a task of its own: a message, which, unlike a timer, no held clock stops. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(null);
+  });
+}
+
 export function later<T>(get: () => Promise<T>): Later<T> {
   let value: T | null = null;
   let pending: Promise<T> | null = null;
@@ -18,16 +30,20 @@ export function later<T>(get: () => Promise<T>): Later<T> {
     },
     load() {
       if (value !== null) return Promise.resolve(value);
-      pending ??= get().then(
-        (v) => {
-          value = v;
-          return v;
-        },
-        (e: unknown) => {
-          pending = null;
-          throw e;
-        },
-      );
+      // Started in a task of its own: asking for a chunk writes its preload links into the
+      // page, work that would otherwise lengthen whatever asked (the first screen's takeover).
+      pending ??= nextTask()
+        .then(get)
+        .then(
+          (v) => {
+            value = v;
+            return v;
+          },
+          (e: unknown) => {
+            pending = null;
+            throw e;
+          },
+        );
       return pending;
     },
   };

@@ -91,6 +91,9 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
   const slots = useRef<RowSlots | null>(null);
   slots.current ??= new RowSlots();
   const rows = slots.current.keys(plan.items);
+  // The tabs shown since the screen came: their panels stay in the page (see KeptPanel).
+  const seen = useRef(new Set<Tab>());
+  seen.current.add(tab);
 
   return (
     <main class="screen plan" data-screen="plan" inert={settling}>
@@ -98,10 +101,20 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
         <PlanHead model={model} a={a} c={c} s={s} />
         <div class="plan-col">
           <CardAndTabs model={model} a={a} s={s} plan={plan} done={done} />
-          {tab === 'ex' ? (
-            <ExPanel model={model} a={a} s={s} plan={plan} rows={rows} walk={walk} />
-          ) : (
-            <FoodView model={model} day={s} />
+          {seen.current.has('ex') && (
+            <div class="plan-tabbox" key="exBox" hidden={tab !== 'ex'}>
+              <KeptPanel
+                shown={tab === 'ex'}
+                draw={() => (
+                  <ExPanel model={model} a={a} s={s} plan={plan} rows={rows} walk={walk} />
+                )}
+              />
+            </div>
+          )}
+          {seen.current.has('food') && (
+            <div class="plan-tabbox" key="foodBox" hidden={tab !== 'food'}>
+              <KeptPanel shown={tab === 'food'} draw={() => <FoodView model={model} day={s} />} />
+            </div>
           )}
           <button
             type="button"
@@ -205,6 +218,23 @@ function ExPanel({
     </div>
   );
 }
+
+interface KeptPanelProps {
+  shown: boolean;
+  draw: () => VNode;
+}
+
+/**
+ * A tab's panel once it has been shown. While the other tab is shown it stays in the page,
+ * hidden, as it was last drawn: going back to it is then a change of one attribute, not a
+ * panel of twenty rows made anew, and a day picked meanwhile draws nothing in it. It is
+ * brought up to date as it is shown again.
+ */
+const KeptPanel = memo(
+  ({ draw }: KeptPanelProps) => draw(),
+  // Hidden, it keeps what it last drew: that was the day shown when it was hidden.
+  (_, next) => !next.shown,
+);
 
 /** What the screen's column holds above its tabs' panel. */
 function CardAndTabs({ a, plan, done, model }: PieceProps & { plan: DayPlan; done: boolean }) {
