@@ -1,7 +1,7 @@
 // The plan and its food tab are drawn unseen before she comes to them (during the quiz's
 // analysis and its last step), each quiz step while she reads the one before it, and the
-// player of her day while she is on the plan, so that their first showing costs what a later
-// one does. None of it may ever be on the page when a tap, a reader or a query could meet it,
+// player and the food tab of her day while she is on the plan, so that their first showing
+// costs what a later one does. None of it may ever be on the page when a tap, a reader or a query could meet it,
 // and none of it may hold back what she taps.
 import { test, expect } from './support/fixtures.ts';
 import { lastStep } from './support/quiz.ts';
@@ -158,6 +158,32 @@ test("on her plan, the day's player is drawn unseen before she starts it, withou
   await page.waitForTimeout(1500);
   const after = (await seen(page)).drawn.slice(drawnBefore);
   expect(after.filter((names) => names.includes('playerName'))).toEqual([]);
+  await noneLeft(page);
+});
+
+test('on her plan, the food tab is drawn unseen before she opens it, and not again once it has been', async ({
+  page,
+  app,
+}) => {
+  await watch(page);
+  await app.openPlan({ back: 3 });
+  await expect
+    .poll(async () => (await seen(page)).drawn.flat())
+    .toEqual(expect.arrayContaining(['kcalCard', 'menuHead', 'meal:breakfast', 'meal:dinner']));
+  await noneLeft(page);
+  await app.key('tab_food').tap();
+  await expect(app.key('kcalCard')).toBeVisible();
+  await expect(app.key('kcalCard')).toHaveCount(1);
+
+  // Back from a workout, on a plan screen made anew: the tab is not drawn ahead again.
+  const drawnBefore = (await seen(page)).drawn.length;
+  await app.key('tab_ex').tap();
+  await app.key('cta').tap();
+  await app.shows('player');
+  await app.key('playerClose').tap();
+  await app.shows('plan');
+  await page.waitForTimeout(1500);
+  expect((await seen(page)).drawn.slice(drawnBefore).flat()).not.toContain('kcalCard');
   await noneLeft(page);
 });
 

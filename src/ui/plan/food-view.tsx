@@ -1,13 +1,24 @@
 // The food tab of the plan screen: the day's calorie target, the plate rule, the three meals
 // and the tips; or, when she chose exercise only, the way to turn the menu on.
 import type { VNode } from 'preact';
+import { useEffect } from 'preact/hooks';
 import type { Answers, AppModel } from '../../core/model/index.ts';
 import type { Meal } from '../../core/data/index.ts';
 import { foodTips } from '../../core/data/index.ts';
 import { fa, foodDay, type FoodDay } from '../../core/logic/index.ts';
 import { HintText, type Scene } from '../common/index.ts';
 
+// Once the food tab has been drawn in this page, or drawn unseen to its last piece, its faces
+// and sizes are laid out already: it is not drawn ahead again.
+let foodDrawn = false;
+
+/** True once the food tab has been drawn, seen or unseen, in this page. */
+export const foodDrawnOnce = (): boolean => foodDrawn;
+
 export function FoodView({ model, day }: { model: AppModel; day: number }) {
+  useEffect(() => {
+    foodDrawn = true;
+  }, []);
   const f = foodDay(model.answers, day);
   if (!f) {
     return (
@@ -103,7 +114,10 @@ export function foodScenes(answers: Answers, day: number, frame: (piece: VNode) 
   return [
     () => frame(<FoodTop f={f} day={day} />),
     () => frame(<FoodMeals f={f} />),
-    () => frame(<FoodTips />),
+    () => {
+      foodDrawn = true;
+      return frame(<FoodTips />);
+    },
   ];
 }
 

@@ -27,7 +27,7 @@ import {
   type Scene,
 } from '../common/index.ts';
 import { useThemeColor } from '../theme/theme-color.ts';
-import { FoodView, foodScenes } from './food-view.tsx';
+import { FoodView, foodDrawnOnce, foodScenes } from './food-view.tsx';
 import { itemKeys, RowSlots } from './row-slots.ts';
 import { useRehearsedPlayer } from '../player/player-screen.tsx';
 import './plan.css';
@@ -85,6 +85,7 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
   const s = shownDay(model);
   const plan = dayPlan(a, s);
   useRehearsedPlayer(model, plan);
+  useRehearsedFood(model, s);
   const walk = walkPlan(a, s);
   const done = model.done.includes(s);
   const tab = model.tab;
@@ -486,6 +487,22 @@ const ExRow = memo(
     a.item.secs === b.item.secs &&
     a.item.sided === b.item.sided,
 );
+
+/**
+ * While she is on the plan, the food tab of the day it first shows is drawn unseen, in idle
+ * pieces, until it has been drawn once in the page. A returning woman's first tap on its tab
+ * otherwise lays out the menu and the tips in faces and sizes the page has not drawn yet.
+ */
+function useRehearsedFood(model: AppModel, day: number): void {
+  const first = useRef(day);
+  useEffect(
+    () =>
+      foodDrawnOnce()
+        ? undefined
+        : rehearse(foodScenes(model.answers, first.current, (piece) => frame(true, piece))),
+    [model],
+  );
+}
 
 /**
  * While she is on a step near the end of the quiz, the plan that her answers so far would
