@@ -116,6 +116,26 @@ describe('ToneBeeper', () => {
     expect(audio.clicks).toBe(0);
   });
 
+  it('writes each tone once and hands the same file to every later beep of it', async () => {
+    const audio = new FakeAudio();
+    const b = new ToneBeeper(audio, noHaptics);
+    const asked: [number, number][] = [
+      [880, 120],
+      [1040, 250],
+      [880, 120],
+      [660, 250],
+      [1040, 250],
+      [880, 120],
+    ];
+    for (const [hz, ms] of asked) await b.beep(hz, ms);
+    const files = audio.made.map((p) => p.played[0]?.bytes);
+    asked.forEach(([hz, ms], i) => expect(files[i]).toEqual(wav(ms, hz)));
+    // One file per tone, whichever beep asked for it first.
+    const firstOf = asked.map(([hz, ms]) => asked.findIndex(([h, m]) => h === hz && m === ms));
+    files.forEach((f, i) => expect(f).toBe(files[firstOf[i] ?? -1]));
+    expect(new Set(files).size).toBe(3);
+  });
+
   it('holds a player in the list from before its tone starts', () => {
     const audio = new FakeAudio();
     const b = new ToneBeeper(audio, noHaptics);

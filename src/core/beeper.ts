@@ -1,7 +1,10 @@
 // Synthesised tones for the player: each tone is a sine wave written as a whole WAV file in
 // memory and handed to an audio player of its own, so tones of one second overlap freely.
 
-/** One player for one tone. `play` resolves once playback has been accepted. */
+/**
+ * One player for one tone. `play` resolves once playback has been accepted. The bytes of one
+ * tone are handed to every player of it: a player must not change them.
+ */
 export interface TonePlayer {
   play(bytes: Uint8Array, mime: string): Promise<void>;
   /** Called once, when the tone has finished sounding. */
@@ -59,6 +62,9 @@ export function wav(durationMs: number, frequencyHz: number): Uint8Array {
 export class ToneBeeper {
   /** Players whose tone has not completed yet; the only lasting reference to each. */
   readonly players: TonePlayer[] = [];
+  // A workout sounds a handful of tones over and over, several a second at its ends: each is
+  // written once, not once per beep (each file was new garbage for the page's collector).
+  private readonly files = new Map<string, Uint8Array>();
   private readonly audio: AudioOut;
   private readonly haptics: Haptics;
 
@@ -74,7 +80,7 @@ export class ToneBeeper {
       player = this.audio.createPlayer();
       const p = player;
       this.players.push(p);
-      await p.play(wav(ms, freq), 'audio/wav');
+      await p.play(this._file(ms, freq), 'audio/wav');
       p.onComplete(() => this._drop(p));
     } catch {
       // A player that never started will never complete: let it go now.
@@ -93,6 +99,16 @@ export class ToneBeeper {
     } catch {
       // No haptics on this device.
     }
+  }
+
+  private _file(ms: number, freq: number): Uint8Array {
+    const k = `${freq}:${ms}`;
+    let f = this.files.get(k);
+    if (!f) {
+      f = wav(ms, freq);
+      this.files.set(k, f);
+    }
+    return f;
   }
 
   private _drop(p: TonePlayer): void {

@@ -18,11 +18,28 @@ class FakeContext {
     this.state = 'running';
     return Promise.resolve();
   }
-  decodeAudioData() {
-    return Promise.resolve({});
+  /** The files handed to decode, as their bytes; a file failing once fails the next decode. */
+  decoded: number[][] = [];
+  failNext = false;
+  decodeAudioData(file: ArrayBuffer) {
+    this.decoded.push([...new Uint8Array(file)]);
+    if (this.failNext) {
+      this.failNext = false;
+      return Promise.reject(new Error('cannot decode'));
+    }
+    return Promise.resolve({ samplesOf: this.decoded.length });
   }
+  /** The buffer each tone was started with. */
+  started: unknown[] = [];
   createBufferSource() {
-    return { connect() {}, disconnect() {}, start() {}, onended: null };
+    const src = {
+      buffer: null as unknown,
+      connect() {},
+      disconnect() {},
+      start: () => this.started.push(src.buffer),
+      onended: null,
+    };
+    return src;
   }
 }
 let made: FakeContext[] = [];
@@ -101,5 +118,46 @@ describe('WebAudioOut', () => {
     await open1();
     queued[0]?.();
     expect(FakeContext.made, 'the late idle run finds it there').toBe(1);
+  });
+
+  it('decodes each tone once per context, and plays every beep of it from that one buffer', async () => {
+    const { out } = setUp();
+    const a = new Uint8Array([1, 2, 3]);
+    const b = new Uint8Array([4, 5]);
+    // [file, its bytes as decoded, or null when it is played from the buffer decoded before]
+    const beeps: [Uint8Array, number[] | null][] = [
+      [a, [1, 2, 3]],
+      [a, null],
+      [b, [4, 5]],
+      [a, null],
+      [b, null],
+    ];
+    for (const [file] of beeps) await out.createPlayer().play(file, 'audio/wav');
+    const ctx = made[0];
+    if (!ctx) throw new Error('no context');
+    expect(ctx.decoded).toEqual(beeps.flatMap(([, d]) => (d ? [d] : [])));
+    expect(ctx.started).toEqual([1, 1, 2, 1, 2].map((n) => ({ samplesOf: n })));
+    // The file itself is never handed over: decoding would detach it from the beeper.
+    expect([...a]).toEqual([1, 2, 3]);
+  });
+
+  it('tries a tone that failed to decode again at its next beep', async () => {
+    const { out } = setUp();
+    const a = new Uint8Array([7]);
+    await out.createPlayer().play(a, 'audio/wav');
+    const ctx = made[0];
+    if (!ctx) throw new Error('no context');
+    ctx.state = 'closed';
+    await out.createPlayer().play(a, 'audio/wav');
+    const fresh = made[1];
+    if (!fresh) throw new Error('no second context');
+    expect(fresh.decoded, 'a new context decodes for itself').toEqual([[7]]);
+    fresh.failNext = true;
+    const b = new Uint8Array([8]);
+    await expect(out.createPlayer().play(b, 'audio/wav')).rejects.toThrow('cannot decode');
+    await out.createPlayer().play(b, 'audio/wav');
+    await out.createPlayer().play(b, 'audio/wav');
+    expect(fresh.decoded).toEqual([[7], [8], [8]]);
+    expect(fresh.started).toEqual([{ samplesOf: 1 }, { samplesOf: 3 }, { samplesOf: 3 }]);
   });
 });

@@ -36,23 +36,54 @@ async function wake(ctx: Ctx): Promise<void> {
   }
 }
 
+/**
+ * Each tone's file decoded once per context and kept: the beeper hands the same bytes for the
+ * same tone, and a workout sounds a few tones dozens of times. Decoding each beep anew made a
+ * copy of the file and a new buffer of samples every time, garbage the page's collector then
+ * had to sweep in the middle of the workout.
+ */
+class Decoded {
+  private ctx: Ctx | null = null;
+  private byFile = new WeakMap<Uint8Array, Promise<AudioBuffer>>();
+
+  get(ctx: Ctx, bytes: Uint8Array): Promise<AudioBuffer> {
+    // A context made anew (the old one closed) decodes for itself.
+    if (ctx !== this.ctx) {
+      this.ctx = ctx;
+      this.byFile = new WeakMap();
+    }
+    let p = this.byFile.get(bytes);
+    if (p) return p;
+    // decodeAudioData detaches the buffer it is given: hand it a copy of its own.
+    const copy = new ArrayBuffer(bytes.byteLength);
+    new Uint8Array(copy).set(bytes);
+    p = ctx.decodeAudioData(copy);
+    this.byFile.set(bytes, p);
+    // A file that failed to decode is tried again next time, not failed for ever.
+    p.catch(() => {
+      if (this.byFile.get(bytes) === p) this.byFile.delete(bytes);
+    });
+    return p;
+  }
+}
+
 class WebTonePlayer implements TonePlayer {
   private source: AudioBufferSourceNode | null = null;
   private ended = false;
   private cb: (() => void) | null = null;
   private released = false;
 
-  constructor(private readonly ctx: () => Ctx | null) {}
+  constructor(
+    private readonly ctx: () => Ctx | null,
+    private readonly decoded: Decoded,
+  ) {}
 
   async play(bytes: Uint8Array, _mime: string): Promise<void> {
     const ctx = this.ctx();
     if (!ctx) throw new Error('no audio context yet');
     await wake(ctx);
     if (ctx.state !== 'running') throw new Error('audio context not running');
-    // decodeAudioData detaches the buffer it is given: hand it a copy of its own.
-    const copy = new ArrayBuffer(bytes.byteLength);
-    new Uint8Array(copy).set(bytes);
-    const buffer = await ctx.decodeAudioData(copy);
+    const buffer = await this.decoded.get(ctx, bytes);
     if (this.released) return;
     const src = ctx.createBufferSource();
     src.buffer = buffer;
@@ -129,6 +160,7 @@ function whenIdle(fn: () => void): void {
 export class WebAudioOut implements AudioOut {
   private ctx: Ctx | null = null;
   private opening = false;
+  private readonly decoded = new Decoded();
 
   constructor(
     target: EventTarget = globalThis,
@@ -171,7 +203,7 @@ export class WebAudioOut implements AudioOut {
   }
 
   createPlayer(): TonePlayer {
-    return new WebTonePlayer(() => this.context());
+    return new WebTonePlayer(() => this.context(), this.decoded);
   }
 
   /** A 4 ms tick from an oscillator; silent where there is no running context. */

@@ -367,6 +367,32 @@ describe('PlayerScreen', () => {
     }
   });
 
+  it('leaves the unseen texts that size the text cell untouched through every phase', () => {
+    const s = setup(plan([item('a', 3), item('b', 3), item('a', 3)], 2));
+    const sizers = () => [...s.view.container.querySelectorAll('.player-text-sizer')];
+    const first = sizers();
+    const texts = first.map((el) => [...el.children].map((c) => c.textContent));
+    // One copy per distinct move, each as tall as the texts a work phase shows.
+    expect(texts).toEqual([
+      ['تمرين ' + fa(3) + ' من ' + fa(3), 'اسم a', 'أول a، ثاني a'],
+      ['تمرين ' + fa(3) + ' من ' + fa(3), 'اسم b', 'أول b، ثاني b'],
+    ]);
+    const labels = new Set<string | null>();
+    for (let k = 0; k < 16; k++) {
+      s.tick();
+      labels.add(s.text('playerLabel'));
+      const now = sizers();
+      expect(now).toHaveLength(first.length);
+      now.forEach((el, i) => {
+        expect(el).toBe(first[i]);
+        expect([...el.children].map((c) => c.textContent)).toEqual(texts[i]);
+      });
+    }
+    // Ready, each work phase and the rests all went by meanwhile.
+    expect(labels).toContain('استراحة، الجاي:');
+    expect(labels).toContain('تمرين ' + fa(3) + ' من ' + fa(3));
+  });
+
   it('announces each phase once, not each second', () => {
     const s = setup(plan([item('a', 10), item('b', 5)], 4));
     const live = () => s.view.container.querySelector('[aria-live="polite"]')?.textContent;

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import type { AppModel } from '../../core/model/index.ts';
 import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import { exW, fa } from '../../core/logic/index.ts';
-import { ExMedia, rehearse, type Scene } from '../common/index.ts';
+import { ExMedia, memo, rehearse, type Scene } from '../common/index.ts';
 import { useThemeColor } from '../theme/index.ts';
 import type { Platform } from '../../platform/platform.ts';
 import { PlayerRun, type Beeper, type RunClock } from '../../core/player-run.ts';
@@ -239,13 +239,7 @@ function PlayerView({
               </div>
             )}
           </div>
-          {sizers.map((it, i) => (
-            <div key={i} class="player-text-sizer" aria-hidden="true">
-              <div class={labelClass}>{label(run)}</div>
-              <div class={nameClass}>{it.name}</div>
-              <div class={cuesClass}>{it.cues.join('، ')}</div>
-            </div>
-          ))}
+          <Sizers texts={sizers} count={run.plan.items.length} />
         </div>
         <div class="player-ring">
           <Ring progress={run.progress} arcColor={rest ? restBlue : goldArc}>
@@ -272,6 +266,27 @@ function PlayerView({
     </div>
   );
 }
+
+/**
+ * The unseen texts under the shown ones. They hold the cell's height only, so they stay as
+ * they are for the whole workout: drawn with the phase's label, all of them were laid out
+ * again at every change of phase. The label is one line in every phase; the longest one
+ * stands for them all.
+ */
+const Sizers = memo(({ texts, count }: { texts: readonly PlanItem[]; count: number }) => {
+  const line = 'تمرين ' + fa(count) + ' من ' + fa(count);
+  return (
+    <>
+      {texts.map((it, i) => (
+        <div key={i} class="player-text-sizer" aria-hidden="true">
+          <div class={labelClass}>{line}</div>
+          <div class={nameClass}>{it.name}</div>
+          <div class={cuesClass}>{it.cues.join('، ')}</div>
+        </div>
+      ))}
+    </>
+  );
+});
 
 const labelClass = 'readex fs14 c-lavender';
 const nameClass = 'player-name kufi fs28 lh1-4 c-white';
