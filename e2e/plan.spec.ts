@@ -27,9 +27,12 @@ async function expectShowsDay(app: App, a: Answers, d: number) {
   const card = app.key('workoutCard');
   await expect(card).toContainText(plan.title);
   await expect(card).toContainText(fa(plan.minutes) + ' دقيقة، ' + exW(plan.items.length));
-  expect(await rows(app)).toEqual(
-    plan.items.map((it) => it.name + fa(it.secs) + ' ثانية' + (it.sided ? '، الجهتين' : '')),
-  );
+  // Rows out of view may take the new day a frame after the rest.
+  await expect
+    .poll(() => rows(app))
+    .toEqual(
+      plan.items.map((it) => it.name + fa(it.secs) + ' ثانية' + (it.sided ? '، الجهتين' : '')),
+    );
   const walk = walkPlan(a, d);
   if (walk) await expect(app.key('walkCard')).toContainText(fa(walk.minutes) + ' دقيقة');
   else await expect(app.key('walkCard')).toHaveCount(0);
@@ -286,6 +289,56 @@ test('after a day switch each row holds its own picture before it scrolls into v
   await expectShowsDay(app, a, 4);
   await rowsHoldTheirPictures(dayPlan(a, 4).items);
 });
+
+for (const [where, scroll] of [
+  ['at the top', 0],
+  ['scrolled down to the rows', 330],
+] as const) {
+  test(`walking the month in order ${where}, the first frame after each tap shows the rows in view of the new day, and every row has it soon after`, async ({
+    page,
+    app,
+  }) => {
+    const a = await app.openPlan({ answers: { ...base, time: opt('time', 2) }, back: 27 });
+    await app.key('planScroll').evaluate((el, y) => el.scrollTo(0, y), scroll);
+    // Day 1 to 28 and back to day 1: rest days among them, so the number of rows changes too.
+    const days = [...Array.from({ length: 28 }, (_, i) => i + 1), 1];
+    for (const d of days) {
+      const want = dayPlan(a, d).items.map(
+        (it) => `${it.id} ${it.name}${fa(it.secs)} ثانية${it.sided ? '، الجهتين' : ''}`,
+      );
+      // What the frame painted after the tap shows: read when the browser is about to draw it.
+      const seen = await page.evaluate(async (d) => {
+        const box = document.querySelector('[data-key="planScroll"]') as HTMLElement;
+        document.querySelector<HTMLElement>(`[data-key="day${d}"]`)?.click();
+        await new Promise((r) => requestAnimationFrame(r));
+        const { top, bottom } = box.getBoundingClientRect();
+        return [...document.querySelectorAll('[data-ex]')].flatMap((row, i) => {
+          const r = row.getBoundingClientRect();
+          if (r.bottom <= top || r.top >= bottom) return [];
+          const text = row.querySelector('.plan-grow')?.textContent ?? '';
+          const src = row.querySelector('img')?.getAttribute('src') ?? '';
+          return [{ i, row: `${row.getAttribute('data-ex')} ${text}`, src }];
+        });
+      }, d);
+      if (scroll > 0) expect(seen.length, `rows in view on day ${d}`).toBeGreaterThan(0);
+      for (const { i, row, src } of seen) {
+        expect(row, `day ${d}, row ${i + 1} in the first frame`).toBe(want[i]);
+        expect(src).toBe(`assets/ex/sara/${want[i]?.split(' ')[0]}.webp`);
+      }
+      await expect
+        .poll(() =>
+          page
+            .locator('[data-ex]')
+            .evaluateAll((els) =>
+              els.map(
+                (e) => `${e.getAttribute('data-ex')} ${e.querySelector('.plan-grow')?.textContent}`,
+              ),
+            ),
+        )
+        .toEqual(want);
+    }
+  });
+}
 
 test('rows whose pictures are missing fall back to the common picture, then to the emoji', async ({
   page,
