@@ -293,6 +293,7 @@ test('after a day switch each row holds its own picture before it scrolls into v
 for (const [where, scroll] of [
   ['at the top', 0],
   ['scrolled down to the rows', 330],
+  ['scrolled to the end', 5000],
 ] as const) {
   test(`walking the month in order ${where}, the first frame after each tap shows the rows in view of the new day, and every row has it soon after`, async ({
     page,
@@ -300,6 +301,10 @@ for (const [where, scroll] of [
   }) => {
     const a = await app.openPlan({ answers: { ...base, time: opt('time', 2) }, back: 27 });
     await app.key('planScroll').evaluate((el, y) => el.scrollTo(0, y), scroll);
+    // She sees the scrolled screen before she taps: a frame or two.
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
     // Day 1 to 28 and back to day 1: rest days among them, so the number of rows changes too.
     const days = [...Array.from({ length: 28 }, (_, i) => i + 1), 1];
     for (const d of days) {
@@ -312,16 +317,22 @@ for (const [where, scroll] of [
         document.querySelector<HTMLElement>(`[data-key="day${d}"]`)?.click();
         await new Promise((r) => requestAnimationFrame(r));
         const { top, bottom } = box.getBoundingClientRect();
-        return [...document.querySelectorAll('[data-ex]')].flatMap((row, i) => {
+        const redo = document.querySelector('[data-key="redo"]')?.getBoundingClientRect();
+        const end = !!redo && redo.top < bottom;
+        const count = document.querySelectorAll('[data-ex]').length;
+        const rows = [...document.querySelectorAll('[data-ex]')].flatMap((row, i) => {
           const r = row.getBoundingClientRect();
           if (r.bottom <= top || r.top >= bottom) return [];
           const text = row.querySelector('.plan-grow')?.textContent ?? '';
           const src = row.querySelector('img')?.getAttribute('src') ?? '';
           return [{ i, row: `${row.getAttribute('data-ex')} ${text}`, src }];
         });
+        return { rows, end, count };
       }, d);
-      if (scroll > 0) expect(seen.length, `rows in view on day ${d}`).toBeGreaterThan(0);
-      for (const { i, row, src } of seen) {
+      if (scroll > 0) expect(seen.rows.length, `rows in view on day ${d}`).toBeGreaterThan(0);
+      // With the end of the list in view, a longer day has all its rows in that frame.
+      if (seen.end) expect(seen.count, `rows on day ${d}, the end in view`).toBe(want.length);
+      for (const { i, row, src } of seen.rows) {
         expect(row, `day ${d}, row ${i + 1} in the first frame`).toBe(want[i]);
         expect(src).toBe(`assets/ex/sara/${want[i]?.split(' ')[0]}.webp`);
       }

@@ -196,6 +196,31 @@ function ExPanel({
   view?: RowsInView;
 }) {
   const coachId = a.coachNow.id;
+  // A longer day's extra rows go below the last one: while the end of the list is out of view
+  // they are built just after the frame that shows the new day, by a redraw of the panel.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef(0);
+  const end = useRef<HTMLDivElement>(null);
+  const due = useRef(false);
+  const self = useRef({
+    forceUpdate: () => {
+      due.current = true;
+      redraw(undefined);
+    },
+  });
+  let n = plan.items.length;
+  if (!due.current && view && n > drawn.current && drawn.current > 0 && view.out(end.current)) {
+    n = drawn.current;
+    view.redrawAfter(self.current);
+  }
+  due.current = false;
+  drawn.current = n;
+  useEffect(() => {
+    const el = end.current;
+    const me = self.current;
+    view?.watch(el, el?.closest('.plan-scroll') ?? null);
+    return () => view?.drop(me, el);
+  }, [view]);
   return (
     <div role="tabpanel" aria-labelledby="tab_ex">
       {walk && (
@@ -206,10 +231,12 @@ function ExPanel({
           done={model.walkDone.includes(s)}
         />
       )}
-      {plan.items.map((it, i) => (
+      {plan.items.slice(0, n).map((it, i) => (
         // Each row stays in its place; a switch gives it the new day's move at that place.
         <ExRow key={from + i} coachId={coachId} item={it} view={view} />
       ))}
+      {/* The end of the list, followed to know whether she can see it. */}
+      <div ref={end} />
     </div>
   );
 }

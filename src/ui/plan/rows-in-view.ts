@@ -1,7 +1,8 @@
 // A day switch changes the texts and picture of most of the day's rows, and most of those rows
 // lie below what she can see. The frame after her tap needs only the rows in view; the others
 // are drawn in a task of their own just after that frame, before she can scroll to them. Which
-// rows are in view is what the browser last reported, never measured during the tap.
+// rows are in view is what the browser last reported, never measured during the tap. The same
+// holds for the rows a longer day adds below the last one.
 
 /** A piece of the screen that can be drawn again on its own. */
 export interface Redrawable {
@@ -53,13 +54,23 @@ export class RowsInView {
    * has reported it out of view. It is then drawn with the props it was last given.
    */
   later(c: Redrawable, el: Element | null): boolean {
-    if (!el || !this.known.has(el) || this.near.has(el)) return false;
+    if (!this.out(el)) return false;
+    this.redrawAfter(c);
+    return true;
+  }
+
+  /** Whether `el` was last reported out of view (not when it has not been reported yet). */
+  out(el: Element | null): boolean {
+    return !!el && this.known.has(el) && !this.near.has(el);
+  }
+
+  /** Draws `c` again once the frame being prepared has been drawn. */
+  redrawAfter(c: Redrawable): void {
     this.waiting.add(c);
     if (!this.armed) {
       this.armed = true;
       afterFrame(() => this.flush());
     }
-    return true;
   }
 
   /** `c` is going away: neither followed nor drawn any more. */
