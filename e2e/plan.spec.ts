@@ -1,9 +1,11 @@
 import sharp from 'sharp';
 import { test, expect } from './support/fixtures.ts';
+import type { Page } from '@playwright/test';
 import type { App } from './support/app.ts';
 import { dietNo, dietYes, opt, sampleAnswers, walkDaily } from './support/answers.ts';
 import { dayPlan, exW, fa, foodDay, walkPlan } from '../src/core/logic/index.ts';
 import { Answers, type AnswersJson } from '../src/core/model/answers.ts';
+import type { PlanItem } from '../src/core/logic/plan-types.ts';
 
 // A little walking and ten to twenty minutes a day: longer days than the sample's.
 const base: AnswersJson = { ...sampleAnswers, act: opt('act', 1), time: opt('time', 1) };
@@ -27,9 +29,12 @@ async function expectShowsDay(app: App, a: Answers, d: number) {
   const card = app.key('workoutCard');
   await expect(card).toContainText(plan.title);
   await expect(card).toContainText(fa(plan.minutes) + ' دقيقة، ' + exW(plan.items.length));
-  expect(await rows(app)).toEqual(
-    plan.items.map((it) => it.name + fa(it.secs) + ' ثانية' + (it.sided ? '، الجهتين' : '')),
-  );
+  // Rows out of view may take the new day a frame after the rest.
+  await expect
+    .poll(() => rows(app))
+    .toEqual(
+      plan.items.map((it) => it.name + fa(it.secs) + ' ثانية' + (it.sided ? '، الجهتين' : '')),
+    );
   const walk = walkPlan(a, d);
   if (walk) await expect(app.key('walkCard')).toContainText(fa(walk.minutes) + ' دقيقة');
   else await expect(app.key('walkCard')).toHaveCount(0);
@@ -314,6 +319,101 @@ test('after a day switch each row holds its own picture before it scrolls into v
   await app.key('day4').tap();
   await expectShowsDay(app, a, 4);
   await rowsHoldTheirPictures(dayPlan(a, 4).items);
+});
+
+/**
+ * Taps the control `key` and reads what the frame the browser then paints shows of the rows: the
+ * rows in view (place, move and text, picture), whether the list's end is in view, how many.
+ */
+function framedRows(page: Page, key: string) {
+  return page.evaluate(async (key) => {
+    const box = document.querySelector('[data-key="planScroll"]') as HTMLElement;
+    document.querySelector<HTMLElement>(`[data-key="${key}"]`)?.click();
+    await new Promise((r) => requestAnimationFrame(r));
+    const { top, bottom } = box.getBoundingClientRect();
+    const redo = document.querySelector('[data-key="redo"]')?.getBoundingClientRect();
+    const end = !!redo && redo.top < bottom;
+    const count = document.querySelectorAll('[data-ex]').length;
+    const rows = [...document.querySelectorAll('[data-ex]')].flatMap((row, i) => {
+      const r = row.getBoundingClientRect();
+      if (r.bottom <= top || r.top >= bottom) return [];
+      const text = row.querySelector('.plan-grow')?.textContent ?? '';
+      const src = row.querySelector('img')?.getAttribute('src') ?? '';
+      return [{ i, row: `${row.getAttribute('data-ex')} ${text}`, src }];
+    });
+    return { rows, end, count };
+  }, key);
+}
+
+/** A row as `framedRows` reads it. */
+const rowText = (it: PlanItem) =>
+  `${it.id} ${it.name}${fa(it.secs)} ثانية${it.sided ? '، الجهتين' : ''}`;
+
+for (const [where, scroll] of [
+  ['at the top', 0],
+  ['scrolled down to the rows', 330],
+  ['scrolled to the end', 5000],
+] as const) {
+  test(`walking the month in order ${where}, the first frame after each tap shows the rows in view of the new day, and every row has it soon after`, async ({
+    page,
+    app,
+  }) => {
+    const a = await app.openPlan({ answers: { ...base, time: opt('time', 2) }, back: 27 });
+    await app.key('planScroll').evaluate((el, y) => el.scrollTo(0, y), scroll);
+    // She sees the scrolled screen before she taps: a frame or two.
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+    // Day 1 to 28 and back to day 1: rest days among them, so the number of rows changes too.
+    const days = [...Array.from({ length: 28 }, (_, i) => i + 1), 1];
+    for (const d of days) {
+      const want = dayPlan(a, d).items.map(rowText);
+      const seen = await framedRows(page, `day${d}`);
+      if (scroll > 0) expect(seen.rows.length, `rows in view on day ${d}`).toBeGreaterThan(0);
+      // With the end of the list in view, a longer day has all its rows in that frame.
+      if (seen.end) expect(seen.count, `rows on day ${d}, the end in view`).toBe(want.length);
+      for (const { i, row, src } of seen.rows) {
+        expect(row, `day ${d}, row ${i + 1} in the first frame`).toBe(want[i]);
+        expect(src).toBe(`assets/ex/sara/${want[i]?.split(' ')[0]}.webp`);
+      }
+      await expect
+        .poll(() =>
+          page
+            .locator('[data-ex]')
+            .evaluateAll((els) =>
+              els.map(
+                (e) => `${e.getAttribute('data-ex')} ${e.querySelector('.plan-grow')?.textContent}`,
+              ),
+            ),
+        )
+        .toEqual(want);
+    }
+  });
+}
+
+test('back on the workout tab after a day picked on the food tab, its first frame shows that day in the rows in view', async ({
+  page,
+  app,
+}) => {
+  const a = await app.openPlan({ answers: { ...base, time: opt('time', 2) }, back: 27 });
+  await app.key('tab_food').tap();
+  await expect(app.key('kcalCard')).toBeVisible();
+  // Day 9 follows a rest day: most of its rows differ from day 28's.
+  await app.key('day9').tap();
+  await expect(app.key('menuHead')).toHaveText('منيو اليوم ' + fa(9));
+  await app.key('planScroll').evaluate((el) => el.scrollTo(0, 330));
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
+  const want = dayPlan(a, 9).items.map(rowText);
+  const seen = await framedRows(page, 'tab_ex');
+  expect(seen.rows.length).toBeGreaterThan(0);
+  for (const { i, row } of seen.rows) expect(row, `row ${i + 1} in the first frame`).toBe(want[i]);
+  // And the next switch there still draws the rows in view in its first frame.
+  const next = dayPlan(a, 10).items.map(rowText);
+  const after = await framedRows(page, 'day10');
+  expect(after.rows.length).toBeGreaterThan(0);
+  for (const { i, row } of after.rows) expect(row, `day 10, row ${i + 1}`).toBe(next[i]);
 });
 
 test('rows whose pictures are missing fall back to the common picture, then to the emoji', async ({

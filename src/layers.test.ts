@@ -63,13 +63,13 @@ describe('the lint of npm run check', () => {
     ],
     [
       'ui touches localStorage',
-      'src/ui/plan/row-slots.ts',
+      'src/ui/plan/rows-in-view.ts',
       "export const read = (): string | null => localStorage.getItem('vn_A');\n",
       'no-restricted-globals',
     ],
     [
       'ui touches localStorage through window',
-      'src/ui/plan/row-slots.ts',
+      'src/ui/plan/rows-in-view.ts',
       "export const read = (): string | null => window.localStorage.getItem('vn_A');\n",
       'no-restricted-properties',
     ],
@@ -99,7 +99,7 @@ describe('the lint of npm run check', () => {
     ],
     [
       'ui leaves a promise floating',
-      'src/ui/plan/row-slots.ts',
+      'src/ui/plan/rows-in-view.ts',
       model + 'export function again(m: AppModel): void {\n  m.redo();\n}\n',
       '@typescript-eslint/no-floating-promises',
     ],

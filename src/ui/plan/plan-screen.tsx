@@ -15,7 +15,7 @@ import {
   who,
 } from '../../core/logic/index.ts';
 import type { Platform } from '../../platform/platform.ts';
-import type { ComponentChildren, VNode } from 'preact';
+import { Component, createRef, type ComponentChildren, type VNode } from 'preact';
 import {
   CtaBar,
   ExImg,
@@ -28,7 +28,7 @@ import {
 } from '../common/index.ts';
 import { useThemeColor } from '../theme/theme-color.ts';
 import { FoodView, foodDrawnOnce, foodScenes } from './food-view.tsx';
-import { itemKeys, RowSlots } from './row-slots.ts';
+import { RowsInView } from './rows-in-view.ts';
 import { useRehearsedPlayer } from '../player/player-screen.tsx';
 import './plan.css';
 
@@ -89,11 +89,15 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
   const walk = walkPlan(a, s);
   const done = model.done.includes(s);
   const tab = model.tab;
-  const slots = useRef<RowSlots | null>(null);
-  slots.current ??= new RowSlots();
-  const rows = slots.current.keys(plan.items);
+  const viewRef = useRef<RowsInView | null>(null);
+  const view = (viewRef.current ??= new RowsInView());
   // The tabs shown since the screen came: their panels stay in the page (see KeptPanel).
   const seen = useRef(new Set<Tab>());
+  // Hidden, the workout panel's rows were all reported out of view: shown again, they are drawn
+  // at once, as on a first showing, until the browser reports on them anew.
+  const lastTab = useRef(tab);
+  if (tab === 'ex' && lastTab.current !== 'ex') view.forget();
+  lastTab.current = tab;
   seen.current.add(tab);
 
   return (
@@ -107,7 +111,7 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
               <KeptPanel
                 shown={tab === 'ex'}
                 draw={() => (
-                  <ExPanel model={model} a={a} s={s} plan={plan} rows={rows} walk={walk} />
+                  <ExPanel model={model} a={a} s={s} plan={plan} walk={walk} view={view} />
                 )}
               />
             </div>
@@ -200,9 +204,42 @@ function ExPanel({
   s,
   plan,
   walk,
-  rows,
-}: PieceProps & { plan: DayPlan; walk: DayPlan | null; rows: readonly string[] }) {
+  from = 0,
+  view,
+}: PieceProps & {
+  plan: DayPlan;
+  walk: DayPlan | null;
+  /** Where these moves start in the day, when they are only some of them. */
+  from?: number;
+  /** Where the screen's rows are; without it (drawn unseen) every row is drawn at once. */
+  view?: RowsInView;
+}) {
   const coachId = a.coachNow.id;
+  // A longer day's extra rows go below the last one: while the end of the list is out of view
+  // they are built just after the frame that shows the new day, by a redraw of the panel.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef(0);
+  const end = useRef<HTMLDivElement>(null);
+  const due = useRef(false);
+  const self = useRef({
+    forceUpdate: () => {
+      due.current = true;
+      redraw(undefined);
+    },
+  });
+  let n = plan.items.length;
+  if (!due.current && view && n > drawn.current && drawn.current > 0 && view.out(end.current)) {
+    n = drawn.current;
+    view.redrawAfter(self.current);
+  }
+  due.current = false;
+  drawn.current = n;
+  useEffect(() => {
+    const el = end.current;
+    const me = self.current;
+    view?.watch(el, el?.closest('.plan-scroll') ?? null);
+    return () => view?.drop(me, el);
+  }, [view]);
   return (
     <div role="tabpanel" aria-labelledby="tab_ex">
       {walk && (
@@ -213,9 +250,12 @@ function ExPanel({
           done={model.walkDone.includes(s)}
         />
       )}
-      {plan.items.map((it, i) => (
-        <ExRow key={rows[i]} coachId={coachId} item={it} />
+      {plan.items.slice(0, n).map((it, i) => (
+        // Each row stays in its place; a switch gives it the new day's move at that place.
+        <ExRow key={from + i} coachId={coachId} item={it} view={view} />
       ))}
+      {/* The end of the list, followed to know whether she can see it. */}
+      <div ref={end} />
     </div>
   );
 }
@@ -274,7 +314,6 @@ function frame(inColumn: boolean, piece: VNode): VNode {
 export function planScenes(model: AppModel, a: Answers, s: number, c: number): Scene[] {
   const plan = dayPlan(a, s);
   const walk = walkPlan(a, s);
-  const rows = itemKeys(plan.items);
   return [
     () =>
       frame(
@@ -298,10 +337,7 @@ export function planScenes(model: AppModel, a: Answers, s: number, c: number): S
     ...chunks(plan.items.length, 4).map(([from, to]) => () => {
       const part = { ...plan, items: plan.items.slice(from, to) };
       const w = from === 0 ? walk : null;
-      return frame(
-        true,
-        <ExPanel model={model} a={a} s={s} plan={part} walk={w} rows={rows.slice(from, to)} />,
-      );
+      return frame(true, <ExPanel model={model} a={a} s={s} plan={part} walk={w} from={from} />);
     }),
     ...foodScenes(a, s, (piece) => frame(true, piece)),
   ];
@@ -463,30 +499,47 @@ const WalkCard = memo(({ model, minutes, done }: WalkCardProps) => (
 interface ExRowProps {
   coachId: string;
   item: PlanItem;
+  view?: RowsInView | undefined;
 }
 
-// Each render makes new plan items; a row whose exercise shows the same is left alone.
-const ExRow = memo(
-  ({ coachId, item }: ExRowProps) => (
-    <div class="plan-ex plan-row" data-ex={item.id}>
-      <div class="plan-thumb">
-        <ExImg coachId={coachId} exId={item.id} />
-      </div>
-      <div class="plan-grow">
-        <div class="readex fs16 w500 c-ink">{item.name}</div>
-        <div class="readex fs13 c-muted">
-          {fa(item.secs) + ' ثانية' + (item.sided ? '، الجهتين' : '')}
+const sameRow = (a: ExRowProps, b: ExRowProps) =>
+  a.coachId === b.coachId &&
+  a.item.id === b.item.id &&
+  a.item.name === b.item.name &&
+  a.item.secs === b.item.secs &&
+  a.item.sided === b.item.sided;
+
+// Each render makes new plan items; a row whose exercise shows the same is left alone, and a
+// row out of view is drawn just after the frame that shows the new day.
+class ExRow extends Component<ExRowProps> {
+  private el = createRef<HTMLDivElement>();
+  override shouldComponentUpdate(next: ExRowProps): boolean {
+    return !sameRow(this.props, next) && !next.view?.later(this, this.el.current);
+  }
+  override componentDidMount(): void {
+    const el = this.el.current;
+    this.props.view?.watch(el, el?.closest('.plan-scroll') ?? null);
+  }
+  override componentWillUnmount(): void {
+    this.props.view?.drop(this, this.el.current);
+  }
+  override render() {
+    const { coachId, item } = this.props;
+    return (
+      <div class="plan-ex plan-row" data-ex={item.id} ref={this.el}>
+        <div class="plan-thumb">
+          <ExImg coachId={coachId} exId={item.id} />
+        </div>
+        <div class="plan-grow">
+          <div class="readex fs16 w500 c-ink">{item.name}</div>
+          <div class="readex fs13 c-muted">
+            {fa(item.secs) + ' ثانية' + (item.sided ? '، الجهتين' : '')}
+          </div>
         </div>
       </div>
-    </div>
-  ),
-  (a, b) =>
-    a.coachId === b.coachId &&
-    a.item.id === b.item.id &&
-    a.item.name === b.item.name &&
-    a.item.secs === b.item.secs &&
-    a.item.sided === b.item.sided,
-);
+    );
+  }
+}
 
 /**
  * While she is on the plan, the food tab of the day it first shows is drawn unseen, in idle

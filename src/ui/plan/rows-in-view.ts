@@ -1,0 +1,109 @@
+// A day switch changes the texts and picture of most of the day's rows, and most of those rows
+// lie below what she can see. The frame after her tap needs only the rows in view; the others
+// are drawn in a task of their own just after that frame, before she can scroll to them. Which
+// rows are in view is what the browser last reported, never measured during the tap. The same
+// holds for the rows a longer day adds below the last one.
+
+/** A piece of the screen that can be drawn again on its own. */
+export interface Redrawable {
+  forceUpdate(): void;
+}
+
+/**
+ * A row is in view when any of it shows in the scroller. A wider margin measured slower (each
+ * row drawn in the tap costs a few milliseconds) and gains nothing: a row just out of view is
+ * drawn a frame later, before she could have scrolled it in.
+ */
+const margin = '0px';
+
+/** Runs `fn` once the frame being prepared has been drawn. */
+function afterFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(fn, 0));
+  } else {
+    setTimeout(fn, 0);
+  }
+}
+
+export class RowsInView {
+  private io: IntersectionObserver | null = null;
+  /** Rows the browser has reported on at least once, and of those, the ones in view. */
+  private known = new WeakSet<Element>();
+  private near = new WeakSet<Element>();
+  private waiting = new Set<Redrawable>();
+  /** Every element followed, to ask about them all again. */
+  private watched = new Set<Element>();
+  private armed = false;
+
+  /** Follows `el`, a row inside the scroller `root`. Without an observer, every row is near. */
+  watch(el: Element | null | undefined, root: Element | null): void {
+    if (!el || typeof IntersectionObserver !== 'function') return;
+    this.io ??= new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          this.known.add(e.target);
+          if (e.isIntersecting) this.near.add(e.target);
+          else this.near.delete(e.target);
+        }
+      },
+      { root, rootMargin: margin },
+    );
+    this.io.observe(el);
+    this.watched.add(el);
+  }
+
+  /**
+   * Whether the row `c`, drawn in `el`, is to be drawn after the frame: true while the browser
+   * has reported it out of view. It is then drawn with the props it was last given.
+   */
+  later(c: Redrawable, el: Element | null): boolean {
+    if (!this.out(el)) return false;
+    this.redrawAfter(c);
+    return true;
+  }
+
+  /** Whether `el` was last reported out of view (not when it has not been reported yet). */
+  out(el: Element | null): boolean {
+    return !!el && this.known.has(el) && !this.near.has(el);
+  }
+
+  /**
+   * Forgets what the browser reported, and asks it again: every row counts as not reported on
+   * until it has been. (A row that stayed out of view while hidden would not be reported on
+   * again by itself.)
+   */
+  forget(): void {
+    this.known = new WeakSet();
+    this.near = new WeakSet();
+    for (const el of this.watched) {
+      this.io?.unobserve(el);
+      this.io?.observe(el);
+    }
+  }
+
+  /** Draws `c` again once the frame being prepared has been drawn. */
+  redrawAfter(c: Redrawable): void {
+    this.waiting.add(c);
+    if (!this.armed) {
+      this.armed = true;
+      afterFrame(() => this.flush());
+    }
+  }
+
+  /** `c` is going away: neither followed nor drawn any more. */
+  drop(c: Redrawable, el: Element | null): void {
+    this.waiting.delete(c);
+    if (el) {
+      this.io?.unobserve(el);
+      this.watched.delete(el);
+    }
+  }
+
+  /** Draws the rows held back; the renderer does them in one pass. */
+  private flush(): void {
+    this.armed = false;
+    const rows = [...this.waiting];
+    this.waiting.clear();
+    for (const c of rows) c.forceUpdate();
+  }
+}
