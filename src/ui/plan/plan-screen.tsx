@@ -107,7 +107,7 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
         <div class="plan-col">
           <CardAndTabs model={model} a={a} s={s} plan={plan} done={done} />
           {seen.current.has('ex') && (
-            <div class="plan-tabbox" key="exBox" hidden={tab !== 'ex'}>
+            <div key="exBox" hidden={tab !== 'ex'}>
               <KeptPanel
                 shown={tab === 'ex'}
                 draw={() => (
@@ -117,7 +117,7 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
             </div>
           )}
           {seen.current.has('food') && (
-            <div class="plan-tabbox" key="foodBox" hidden={tab !== 'food'}>
+            <div key="foodBox" hidden={tab !== 'food'}>
               <KeptPanel shown={tab === 'food'} draw={() => <FoodView model={model} day={s} />} />
             </div>
           )}
