@@ -7,6 +7,7 @@ import { test, expect } from './support/fixtures.ts';
 import { lastStep } from './support/quiz.ts';
 import { coaches, steps } from '../src/core/data/index.ts';
 import type { Page } from '@playwright/test';
+import type { App } from './support/app.ts';
 
 interface Seen {
   /** data-key, data-ex and data-meal values found in each unseen drawing, in order. */
@@ -126,17 +127,20 @@ test('a tap on the last step while its unseen drawing is still under way starts 
   expect((await seen(page)).left).toBe(0);
 });
 
-test("on her plan, the day's player is drawn unseen before she starts it, without its media, and never stays", async ({
-  page,
-  app,
-}) => {
+/** Opens her plan three days in and waits until all of `names` have been drawn unseen. */
+async function drawnOnPlan(page: Page, app: App, names: string[]): Promise<void> {
   await watch(page);
   await app.openPlan({ back: 3 });
   await expect
     .poll(async () => (await seen(page)).drawn.flat())
-    .toEqual(
-      expect.arrayContaining(['playerClose', 'playerName', 'playerLeft', 'pPause', 'pNext']),
-    );
+    .toEqual(expect.arrayContaining(names));
+}
+
+test("on her plan, the day's player is drawn unseen before she starts it, without its media, and never stays", async ({
+  page,
+  app,
+}) => {
+  await drawnOnPlan(page, app, ['playerClose', 'playerName', 'playerLeft', 'pPause', 'pNext']);
   // One frame with the first moves' texts, the others a few at a time; never the media.
   const pieces = (await seen(page)).drawn.filter((names) => names.includes('playerName'));
   expect(pieces.length).toBeGreaterThan(1);
@@ -165,11 +169,7 @@ test('on her plan, the food tab is drawn unseen before she opens it, and not aga
   page,
   app,
 }) => {
-  await watch(page);
-  await app.openPlan({ back: 3 });
-  await expect
-    .poll(async () => (await seen(page)).drawn.flat())
-    .toEqual(expect.arrayContaining(['kcalCard', 'menuHead', 'meal:breakfast', 'meal:dinner']));
+  await drawnOnPlan(page, app, ['kcalCard', 'menuHead', 'meal:breakfast', 'meal:dinner']);
   await noneLeft(page);
   await app.key('tab_food').tap();
   await expect(app.key('kcalCard')).toBeVisible();
