@@ -3,6 +3,7 @@
 // are drawn in a task of their own just after that frame, before she can scroll to them. Which
 // rows are in view is what the browser last reported, never measured during the tap. The same
 // holds for the rows a longer day adds below the last one.
+import { afterFirstPaint } from '../../first-screen.ts';
 
 /** A piece of the screen that can be drawn again on its own. */
 export interface Redrawable {
@@ -15,15 +16,6 @@ export interface Redrawable {
  * drawn a frame later, before she could have scrolled it in.
  */
 const margin = '0px';
-
-/** Runs `fn` once the frame being prepared has been drawn. */
-function afterFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(fn, 0));
-  } else {
-    setTimeout(fn, 0);
-  }
-}
 
 export class RowsInView {
   private io: IntersectionObserver | null = null;
@@ -86,7 +78,8 @@ export class RowsInView {
     this.waiting.add(c);
     if (!this.armed) {
       this.armed = true;
-      afterFrame(() => this.flush());
+      // The frame in progress (the one showing the new day) painted, as the app's start waits.
+      void afterFirstPaint().then(() => this.flush());
     }
   }
 
