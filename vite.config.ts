@@ -76,6 +76,27 @@ const preloadFonts: Plugin = {
   },
 };
 
+// Every script the app ships runs at start-up: the first chunk as soon as the question is
+// painted, the later one right after. Chromium otherwise compiles each function on the page's
+// own thread at its first call: the plan drawn for a returning woman, a quiz step's first tap.
+// Marked on their first line, they are compiled on the thread that streams each file in, as it
+// arrives. Put there once the bundle is made: the minifier drops comments, and the build's
+// import helper is written above the code after it. (A constant line: the files' names, taken
+// from their contents before it, still change exactly when their code does.)
+const compileHint = '//# allFunctionsCalledOnLoad';
+const compileAhead: Plugin = {
+  name: 'compile-ahead',
+  apply: 'build',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      for (const out of Object.values(bundle)) {
+        if (out.type === 'chunk') out.code = `${compileHint}\n${out.code}`;
+      }
+    },
+  },
+};
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -87,6 +108,7 @@ export default defineConfig({
     fontCut(root, () => firstScreen.api.firstScreen()),
     csp,
     preloadFonts,
+    compileAhead,
     VitePWA({
       injectRegister: null,
       registerType: 'prompt',

@@ -139,6 +139,25 @@ test('the app takes the page over in a task of its own: the later screens are as
   expect(batches.slice(live + 1).flat()).toContain('later');
 });
 
+test('every script the app runs is marked to be compiled as it arrives, not at its first call', async ({
+  page,
+  app,
+}) => {
+  const scripts = new Map<string, string>();
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (!path.endsWith('.js')) return;
+    void r.text().then((body) => scripts.set(path, body.split('\n', 1)[0] ?? ''));
+  });
+  await app.open();
+  await app.firstUse();
+  // The first chunk and the later screens both came.
+  await expect
+    .poll(() => [...scripts.keys()].map((p) => /\/(index|later)-/.exec(p)?.[1]).sort())
+    .toEqual(['index', 'later']);
+  for (const [path, first] of scripts) expect(first, path).toBe('//# allFunctionsCalledOnLoad');
+});
+
 test('a tap before the script, and another while the later steps are held, keep the last answer', async ({
   page,
   app,
