@@ -21,7 +21,9 @@ const dir = shotsDir('first-screen');
 async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
-    await Promise.all([...document.images].map((i) => i.decode().catch(() => null)));
+    // Pictures of a page not laid out (a returning user's hidden question) are never fetched.
+    const shown = [...document.images].filter((i) => i.getClientRects().length > 0);
+    await Promise.all(shown.map((i) => i.decode().catch(() => null)));
   });
   // Through the style object: the page's policy refuses a style attribute written as text.
   await page.evaluate(() => {
@@ -187,6 +189,50 @@ test('a tap before the script, and another while the later steps are held, keep 
 
 const plan = JSON.stringify({ age: age(1), coach: 'sara', start: 1_700_000_000_000 });
 
+/** How the build's unseen lines and the page's question are drawn: laid out at all, and seen. */
+const warmLines = (page: Page) =>
+  page.evaluate(() => {
+    const lines = [...document.querySelectorAll('.face-warm > *')];
+    const h1 = document.querySelector('#app h1');
+    return {
+      lines: lines.length,
+      laidOut: lines.filter((l) => l.getBoundingClientRect().width > 0).length,
+      seen: lines.some((l) => l.checkVisibility({ visibilityProperty: true })),
+      question: h1 ? h1.getClientRects().length > 0 : null,
+      text: document.querySelector('.face-warm')?.textContent ?? '',
+    };
+  });
+
+test("a returning woman's page lays out the plan's texts unseen while the plan's code comes, never the question", async ({
+  page,
+  app,
+}) => {
+  const release = await hold(page, laterChunk);
+  await app.open({ vn_A: plan });
+  const held = await warmLines(page);
+  // The plan's faces and sizes each have a line, the walk card's emoji among them.
+  expect(held.lines).toBeGreaterThan(8);
+  expect(held).toMatchObject({ laidOut: held.lines, seen: false, question: false });
+  expect(held.text).toContain('\u{1F6B6}');
+  release();
+  await app.shows('plan');
+  expect(await warmLines(page)).toMatchObject({ lines: 0 });
+});
+
+test("a new woman's page lays out none of the plan's unseen texts, and drops them", async ({
+  page,
+  app,
+}) => {
+  const release = await hold(page, entryScript);
+  await app.open({}, '/', 'commit');
+  await expect(page.locator('#app h1')).toBeVisible();
+  const before = await warmLines(page);
+  expect(before.lines).toBeGreaterThan(0);
+  expect(before).toMatchObject({ laidOut: 0, seen: false, question: true });
+  release();
+  await expect.poll(() => appLive(page)).toBe(true);
+  expect(await warmLines(page)).toMatchObject({ lines: 0, question: true });
+});
 // Each state a start can find, whether the page's own first question may be seen before the
 // script, and the screen the app then shows.
 const starts = [

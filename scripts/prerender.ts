@@ -3,7 +3,7 @@
 // this visit may see it (a returning user's first screen is another one), and that runs the
 // app's script only once the question has been painted.
 import { createServer, type Plugin } from 'vite';
-import { hiddenClass, liveAttr, tapAttr } from '../src/first-screen.ts';
+import { hiddenClass, liveAttr, tapAttr, warmClass } from '../src/first-screen.ts';
 
 /** How long the page waits for its first paint to be reported before the app starts anyway. */
 export const startAfterMs = 1500;
@@ -45,8 +45,15 @@ export function headScript(entry: string): string {
   );
 }
 
-/** The first screen, rendered through a Vite server of the app's own config (its plugins, its virtual modules). */
-async function renderFirst(root: string, configFile: string): Promise<string> {
+interface Rendered {
+  /** The first question, as the app draws it on an empty store. */
+  first: string;
+  /** The plan screen as a returning woman first sees it. */
+  plan: string;
+}
+
+/** The screens, rendered through a Vite server of the app's own config (its plugins, its virtual modules). */
+async function renderScreens(root: string, configFile: string): Promise<Rendered> {
   const server = await createServer({
     root,
     configFile,
@@ -59,11 +66,49 @@ async function renderFirst(root: string, configFile: string): Promise<string> {
   try {
     const mod = (await server.ssrLoadModule('/src/prerender.tsx')) as {
       renderFirstScreen: () => string;
+      renderPlanScreen: () => string;
     };
-    return mod.renderFirstScreen();
+    return { first: mod.renderFirstScreen(), plan: mod.renderPlanScreen() };
   } finally {
     await server.close();
   }
+}
+
+const entities: Record<string, string> = {
+  '&amp;': '&',
+  '&lt;': '<',
+  '&gt;': '>',
+  '&quot;': '"',
+  '&#39;': "'",
+};
+const unescape = (t: string) => t.replace(/&(?:amp|lt|gt|quot|#39);/g, (e) => entities[e] ?? e);
+const escape = (t: string) =>
+  t.replace(/[&<>]/g, (c) => (c === '&' ? '&amp;' : c === '<' ? '&lt;' : '&gt;'));
+
+/**
+ * What a returning woman's page lays out, unseen, while the plan's code is on its way: one line
+ * for each set of text classes the plan screen draws text in (colours aside), holding every
+ * character drawn in it. The faces, their sizes and weights and the emoji are then first used
+ * there, in a task of their own, not in the one frame that shows her the plan.
+ */
+export function faceSampler(screen: string): string {
+  const seen = new Map<string, Set<string>>();
+  const words = new Intl.Segmenter('ar', { granularity: 'grapheme' });
+  // An element with a class, and text of its own right after its opening tag.
+  for (const m of screen.matchAll(/<[a-z]+\b[^>]*?\sclass="([^"]*)"[^>]*>([^<]+)/g)) {
+    const cls = (m[1] ?? '')
+      .split(/\s+/)
+      .filter((c) => c && !c.startsWith('c-'))
+      .join(' ');
+    const chars = seen.get(cls) ?? new Set<string>();
+    for (const { segment } of words.segment(unescape(m[2] ?? ''))) chars.add(segment);
+    seen.set(cls, chars);
+  }
+  if (seen.size === 0) throw new Error('the plan screen drew no text to take its faces from');
+  const lines = [...seen].map(
+    ([cls, chars]) => `<div class="${cls}">${escape([...chars].join(''))}</div>`,
+  );
+  return `<div class="${warmClass}" aria-hidden="true">${lines.join('')}</div>`;
 }
 
 /** The one module script Vite writes into the page's head: the app's entry. */
@@ -81,12 +126,13 @@ const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
 export function prerender(): [Plugin & { api: { firstScreen: () => Promise<string> } }, Plugin] {
   let root = process.cwd();
   let configFile: string | false | undefined;
-  let rendered: Promise<string> | undefined;
-  const firstScreen = (): Promise<string> => {
+  let rendered: Promise<Rendered> | undefined;
+  const screens = (): Promise<Rendered> => {
     if (!configFile) throw new Error('the first screen is rendered through the vite config');
-    rendered ??= renderFirst(root, configFile);
+    rendered ??= renderScreens(root, configFile);
     return rendered;
   };
+  const firstScreen = async (): Promise<string> => (await screens()).first;
   const draw = {
     name: 'prerender-first-screen',
     apply: 'build',
@@ -103,7 +149,7 @@ export function prerender(): [Plugin & { api: { firstScreen: () => Promise<strin
       async handler(html) {
         const host = '<div id="app"></div>';
         if (!html.includes(host)) throw new Error(`index.html has no empty ${host}`);
-        const body = await firstScreen();
+        const { first: body, plan } = await screens();
         // The page's policy refuses style attributes: such markup would be drawn unstyled,
         // and the app, taking it over, keeps the attributes it finds.
         const styled = /<[^>]+\sstyle="[^"]*"/.exec(body);
@@ -113,7 +159,7 @@ export function prerender(): [Plugin & { api: { firstScreen: () => Promise<strin
           );
         }
         // Replaced by a function: a "$" in the markup is text, not a replacement pattern.
-        return html.replace(host, () => `<div id="app">${body}</div>`);
+        return html.replace(host, () => `${faceSampler(plan)}<div id="app">${body}</div>`);
       },
     },
   } satisfies Plugin & { api: { firstScreen: () => Promise<string> } };

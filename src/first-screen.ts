@@ -5,6 +5,11 @@
 
 /** Set on <html> by the head script when the page's first question must not be seen. */
 export const hiddenClass = 'first-hidden';
+/**
+ * The build's unseen lines of the plan's texts, beside the first question: laid out only on a
+ * page whose question is hidden, and gone once the app has drawn its screen.
+ */
+export const warmClass = 'face-warm';
 /** Set on <html> by the app once it has taken the page over. */
 export const liveAttr = 'data-live';
 /** Set on <html> by the head script: the identity key of the last control tapped before that. */
@@ -35,11 +40,13 @@ export function afterFirstPaint(): Promise<void> {
 }
 
 /**
- * The app now draws the page: what the head script hid is shown again, and a control she
- * tapped before the app was there is tapped again, so her answer is not lost.
+ * The app now draws the page: what the head script hid is shown again, the unseen lines are
+ * gone, and a control she tapped before the app was there is tapped again, so her answer is
+ * not lost.
  */
 export function takeOver(host: Element): void {
   const root = document.documentElement;
+  for (const el of document.querySelectorAll(`.${warmClass}`)) el.remove();
   root.classList.remove(hiddenClass);
   root.setAttribute(liveAttr, '');
   const key = root.getAttribute(tapAttr);

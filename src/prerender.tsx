@@ -2,11 +2,14 @@
 // page: the same component tree the app then takes over, so the two must agree exactly.
 import { renderToString } from 'preact-render-to-string';
 import type { ToneBeeper } from './core/beeper.ts';
-import { AppModel } from './core/model/index.ts';
+import { ageBands, dietYes, optionsOf } from './core/data/index.ts';
+import { midnight } from './core/logic/index.ts';
+import { AppModel, keys, type AnswersJson } from './core/model/index.ts';
 import type { Platform } from './platform/platform.ts';
 import { memoryStore } from './platform/store.ts';
 import { TolvinaApp } from './app.tsx';
 import { later } from './ui/common/later.ts';
+import { PlanScreen } from './ui/plan/plan-screen.tsx';
 
 const nothing = () => undefined;
 const never = () => nothing;
@@ -36,4 +39,37 @@ export function renderFirstScreen(): string {
   // Never asked for: the first question has no player, and nothing runs effects here.
   const beeper = later<ToneBeeper>(() => Promise.reject(new Error('no beeper at build time')));
   return renderToString(<TolvinaApp model={model} beeper={beeper} platform={buildTime} />);
+}
+
+const first = (key: string): string => optionsOf(key)[0]?.label ?? '';
+
+/** A plan that shows every piece of the screen: a walk card, a food tab, a day under way. */
+const planAnswers: AnswersJson = {
+  age: ageBands[1] ?? '',
+  coach: 'sara',
+  goal: first('goal'),
+  zones: [first('zones')],
+  act: first('act'),
+  walk: optionsOf('walk')[1]?.label ?? '',
+  diet: dietYes,
+  time: first('time'),
+  place: first('place'),
+  h: 160,
+  w: 70,
+  tw: 62,
+  name: 'زينب',
+};
+
+/**
+ * The plan screen as a returning woman first sees it, for the build to take its texts' faces
+ * and sizes from. On a fixed day, so the page built is the same whatever the day of the build.
+ */
+export function renderPlanScreen(): string {
+  const day = 24 * 3600 * 1000;
+  const now = Date.UTC(2026, 0, 15, 9);
+  const store = memoryStore({
+    [keys.answers]: JSON.stringify({ ...planAnswers, start: midnight(now) - 3 * day }),
+  });
+  const model = new AppModel(store, () => now);
+  return renderToString(<PlanScreen model={model} platform={buildTime} />);
 }
