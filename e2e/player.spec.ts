@@ -299,13 +299,24 @@ test('closing with ✕ and reopening at once still needs only one back', async (
   await app.key('cta').tap();
   await app.shows('player');
   await expect.poll(() => page.evaluate(() => history.state !== null)).toBe(true);
-  // Both taps inside one task, before the browser has carried out the first close's back().
-  await page.evaluate(async () => {
+  // The second tap as soon as the plan is drawn (in a task of its own), before the browser
+  // has carried out the first close's back().
+  const early = await page.evaluate(async () => {
     const q = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`);
+    const task = () =>
+      new Promise((done) => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = done;
+        ch.port2.postMessage(null);
+      });
+    let backDone = false;
+    addEventListener('popstate', () => (backDone = true), { once: true });
     q('playerClose')?.click();
-    for (let k = 0; k < 5; k++) await Promise.resolve();
+    for (let k = 0; k < 20 && !q('cta'); k++) await task();
     q('cta')?.click();
+    return !backDone;
   });
+  expect(early).toBe(true);
   await app.seconds(3);
   await app.shows('player');
   await expect(app.key('playerLeft')).toHaveText(fa(2));
@@ -436,4 +447,40 @@ test('a tick 3 s late counts every second it missed, with every tone it owes', a
   await page.clock.runFor(1000);
   await expect(app.key('playerLabel')).toContainText('تمرين');
   await expect.poll(() => tones(page)).toEqual([cd, cd, cd, go]);
+});
+
+test('each change of screen is drawn in a task after the tap that asked for it', async ({
+  page,
+  app,
+}) => {
+  // A tap posts a message as it starts: a screen put in the page before that message has come
+  // was drawn in the tap's own task.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __drawn: string[] };
+    w.__drawn = [];
+    let inTap = false;
+    addEventListener(
+      'click',
+      () => {
+        inTap = true;
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => (inTap = false);
+        ch.port2.postMessage(null);
+      },
+      true,
+    );
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          const name = n instanceof HTMLElement ? n.dataset.screen : undefined;
+          if (name) w.__drawn.push(inTap ? `${name} in the tap` : name);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await app.open();
+  await app.firstUse();
+  const drawn = await page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn);
+  // The quiz's last step to the plan, the plan to the player, the player back to the plan.
+  expect(drawn.filter((d) => !d.startsWith('quiz'))).toEqual(['plan', 'player', 'plan']);
 });

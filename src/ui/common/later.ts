@@ -10,7 +10,7 @@ export interface Later<T> {
 }
 
 /** Resolves in a task of its own: a message, which, unlike a timer, no held clock stops. */
-function nextTask(): Promise<void> {
+export function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     const ch = new MessageChannel();
     ch.port1.onmessage = () => {

@@ -6,7 +6,7 @@ import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import { fa } from '../../core/logic/index.ts';
 import { TolvinaApp } from '../../app.tsx';
 import { laterScreens } from '../screens.ts';
-import { now } from '../common/later.ts';
+import { nextTask, now } from '../common/later.ts';
 import { distinctTexts } from './player-screen.tsx';
 import { ToneBeeper } from '../../core/beeper.ts';
 import { fakePlatform } from '../../platform/test-platform.ts';
@@ -100,6 +100,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Lets the next task come: another screen is drawn in a task after the tap that asked for it. */
+async function nextScreen() {
+  await act(() => nextTask());
+}
+
 /** Lets awaited store writes and the refresh after them run. */
 async function settle() {
   await act(async () => {
@@ -173,6 +178,7 @@ describe('PlayerScreen', () => {
     expect(s.beeper.take()).toEqual([]);
     s.tap('finishBack');
     expect(s.model.playing).toBeNull();
+    await nextScreen();
     expect(s.view.container.querySelector('[data-screen="plan"]')).not.toBeNull();
   });
 
@@ -312,10 +318,11 @@ describe('PlayerScreen', () => {
     expect(s.text('playerLeft')).toBe(fa(28));
   });
 
-  it('keeps the screen on while it is shown, from the device it was given', () => {
+  it('keeps the screen on while it is shown, from the device it was given', async () => {
     const s = setup(plan([item('a', 5), item('b', 5)], 3));
     expect(s.device.screenKept()).toBe(true);
     s.tap('playerClose');
+    await nextScreen();
     expect(s.device.screenKept()).toBe(false);
   });
 
@@ -328,9 +335,11 @@ describe('PlayerScreen', () => {
     expect(s.model.playing).toBeNull();
     expect(s.store.writes).toEqual([]);
     // Nothing is left holding the back gesture once the player is gone.
+    await nextScreen();
     expect(s.device.back()).toBe(false);
 
     act(() => s.model.play(plan([item('a', 5)])));
+    await nextScreen();
     s.tap('pNext');
     s.tap('pNext');
     await settle();

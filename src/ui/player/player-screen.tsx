@@ -40,12 +40,21 @@ export function PlayerScreen({ model, plan, beeper, platform }: PlayerScreenProp
   );
 
   useThemeColor('lapis');
+  // The count stops at her tap: the screen itself goes in the next task (see the app), and no
+  // second of the workout may end, sound or be stored in between.
+  const close = useMemo(
+    () => () => {
+      run.dispose();
+      model.closePlayer();
+    },
+    [run, model],
+  );
 
   useEffect(() => {
     playerDrawn = true;
     run.start();
     const stopScreen = platform.keepScreenOn();
-    const stopBack = platform.trapBack(() => model.closePlayer());
+    const stopBack = platform.trapBack(close);
     // Time spent away from the page must not run the workout on.
     const stopVis = platform.onVisibility((visible) => {
       if (!visible) run.pause();
@@ -56,7 +65,7 @@ export function PlayerScreen({ model, plan, beeper, platform }: PlayerScreenProp
       stopBack();
       stopVis();
     };
-  }, [run, model, platform]);
+  }, [run, platform, close]);
 
   return (
     <main class="screen player" data-screen="player">
@@ -64,13 +73,9 @@ export function PlayerScreen({ model, plan, beeper, platform }: PlayerScreenProp
         {announcement(run)}
       </div>
       {run.finished ? (
-        <FinishedView plan={plan} onBack={() => model.closePlayer()} />
+        <FinishedView plan={plan} onBack={close} />
       ) : (
-        <PlayerView
-          run={run}
-          coachId={model.answers.coachNow.id}
-          onClose={() => model.closePlayer()}
-        />
+        <PlayerView run={run} coachId={model.answers.coachNow.id} onClose={close} />
       )}
     </main>
   );
