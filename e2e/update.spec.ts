@@ -98,6 +98,8 @@ test('with the player open the old version plays on until she has left it', asyn
     const same = () => page.evaluate(() => '__sameDocument' in window);
     await app.key('cta').tap();
     await app.shows('player');
+    // Its count has started (it holds the back gesture from then): hidden from here, it pauses.
+    await expect.poll(() => page.evaluate(() => history.state !== null)).toBe(true);
     server.swap(builds.b);
     await app.setVisibility('hidden');
     await expect.poll(() => waiting(app), { timeout: 30_000 }).toBe(true);
