@@ -4,6 +4,7 @@
 // app's script only once the question has been painted.
 import { createServer, type Plugin } from 'vite';
 import { hiddenClass, liveAttr, tapAttr, warmClass } from '../src/first-screen.ts';
+import { textOfMarkup } from './font-cut.ts';
 
 /** How long the page waits for its first paint to be reported before the app starts anyway. */
 export const startAfterMs = 1500;
@@ -74,14 +75,6 @@ async function renderScreens(root: string, configFile: string): Promise<Rendered
   }
 }
 
-const entities: Record<string, string> = {
-  '&amp;': '&',
-  '&lt;': '<',
-  '&gt;': '>',
-  '&quot;': '"',
-  '&#39;': "'",
-};
-const unescape = (t: string) => t.replace(/&(?:amp|lt|gt|quot|#39);/g, (e) => entities[e] ?? e);
 const escape = (t: string) =>
   t.replace(/[&<>]/g, (c) => (c === '&' ? '&amp;' : c === '<' ? '&lt;' : '&gt;'));
 
@@ -101,7 +94,7 @@ export function faceSampler(screen: string): string {
       .filter((c) => c && !c.startsWith('c-'))
       .join(' ');
     const chars = seen.get(cls) ?? new Set<string>();
-    for (const { segment } of words.segment(unescape(m[2] ?? ''))) chars.add(segment);
+    for (const { segment } of words.segment(textOfMarkup(m[2] ?? ''))) chars.add(segment);
     seen.set(cls, chars);
   }
   if (seen.size === 0) throw new Error('the plan screen drew no text to take its faces from');

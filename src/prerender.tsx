@@ -3,7 +3,6 @@
 import { renderToString } from 'preact-render-to-string';
 import type { ToneBeeper } from './core/beeper.ts';
 import { ageBands, dietYes, optionsOf } from './core/data/index.ts';
-import { midnight } from './core/logic/index.ts';
 import { AppModel, keys, type AnswersJson } from './core/model/index.ts';
 import type { Platform } from './platform/platform.ts';
 import { memoryStore } from './platform/store.ts';
@@ -65,10 +64,9 @@ const planAnswers: AnswersJson = {
  * and sizes from. On a fixed day, so the page built is the same whatever the day of the build.
  */
 export function renderPlanScreen(): string {
-  const day = 24 * 3600 * 1000;
-  const now = Date.UTC(2026, 0, 15, 9);
+  const now = new Date(2026, 0, 15, 9).getTime();
   const store = memoryStore({
-    [keys.answers]: JSON.stringify({ ...planAnswers, start: midnight(now) - 3 * day }),
+    [keys.answers]: JSON.stringify({ ...planAnswers, start: new Date(2026, 0, 12).getTime() }),
   });
   const model = new AppModel(store, () => now);
   return renderToString(<PlanScreen model={model} platform={buildTime} />);
