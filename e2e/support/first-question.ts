@@ -44,13 +44,17 @@ export async function watchQuestion(page: Page): Promise<void> {
       // Mutation records are delivered before the next frame, so the mark is there when the
       // heading is first painted; this holds for parsed markup as for rendered elements. (No
       // named function in here: the script runner may wrap those in a helper the page lacks.)
-      new MutationObserver((records) => {
+      // Once the heading is marked the watch ends, so that what it costs the page does not grow
+      // with the number of elements that come after the heading.
+      new MutationObserver((records, obs) => {
         for (const r of records) {
           for (const added of r.addedNodes) {
             const walk = document.createTreeWalker(added, NodeFilter.SHOW_TEXT);
             for (let n: Node | null = walk.currentNode; n; n = walk.nextNode()) {
               if (n.nodeType === Node.TEXT_NODE && n.textContent?.trim() === question) {
                 n.parentElement?.setAttribute('elementtiming', mark);
+                obs.disconnect();
+                return;
               }
             }
           }
