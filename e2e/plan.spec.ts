@@ -572,3 +572,63 @@ for (const name of ['ز'.repeat(50), 'Z'.repeat(50)]) {
     expect(b.lines).toBeGreaterThan(1);
   });
 }
+
+// What the frame that first shows the plan lays out of its rows, read after that frame's layout
+// and before its paint (a size observer made after the app's own reports after it).
+interface FirstFrame {
+  held: boolean;
+  rows: { inView: boolean; hidden: boolean }[];
+}
+
+// A phone's height, where the rows begin at the fold, and a tall screen that shows several.
+for (const [height, shown] of [
+  [844, 0],
+  [1600, 4],
+] as const) {
+  test(`at ${height} px the frame that shows the plan lays out every row in view and none below the fold`, async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width: 390, height });
+    await page.addInitScript(() => {
+      new MutationObserver((_, watch) => {
+        const screen = document.querySelector('[data-screen="plan"]');
+        if (!screen) return;
+        watch.disconnect();
+        const sized = new ResizeObserver(() => {
+          sized.disconnect();
+          const h = innerHeight;
+          const rows = [...screen.querySelectorAll('.plan-ex')].map((r) => {
+            const b = r.getBoundingClientRect();
+            return {
+              inView: b.height > 0 && b.top < h && b.bottom > 0,
+              hidden: getComputedStyle(r).contentVisibility === 'hidden',
+            };
+          });
+          (window as unknown as { firstFrame: FirstFrame }).firstFrame = {
+            held: screen.hasAttribute('data-rows-held'),
+            rows,
+          };
+        });
+        sized.observe(screen);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await app.openPlan({ answers: base });
+    const frame = await page.evaluate(
+      () => (window as unknown as { firstFrame?: FirstFrame }).firstFrame,
+    );
+    expect(frame?.held, 'the first frame held the rows').toBe(true);
+    const rowsOf = frame?.rows ?? [];
+    expect(rowsOf.filter((r) => r.inView).length, 'rows in view').toBeGreaterThanOrEqual(shown);
+    expect(
+      rowsOf.filter((r) => r.inView && r.hidden),
+      'no row in view is drawn empty',
+    ).toEqual([]);
+    expect(
+      rowsOf.some((r) => !r.inView && r.hidden),
+      'the rows below the fold wait',
+    ).toBe(true);
+    // Once that frame is painted nothing is held.
+    await expect(page.locator('[data-rows-held]')).toHaveCount(0);
+  });
+}

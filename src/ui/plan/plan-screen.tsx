@@ -2,7 +2,7 @@
 // tabs (workout and walk, or food), the redo link and the start bar. It keeps no data of its
 // own: every value is derived from the model at each render, the shown day included.
 import type { Answers, AppModel, Tab } from '../../core/model/index.ts';
-import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import {
   curDay,
@@ -28,7 +28,7 @@ import {
 } from '../common/index.ts';
 import { useThemeColor } from '../theme/theme-color.ts';
 import { FoodView, foodDrawnOnce, foodScenes } from './food-view.tsx';
-import { RowsInView } from './rows-in-view.ts';
+import { RowsInView, holdRowsPastFirstFrame } from './rows-in-view.ts';
 import { useRehearsedPlayer } from '../player/player-screen.tsx';
 import './plan.css';
 
@@ -99,9 +99,14 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
   if (tab === 'ex' && lastTab.current !== 'ex') view.forget();
   lastTab.current = tab;
   seen.current.add(tab);
+  const screenRef = useRef<HTMLElement>(null);
+  useLayoutEffect(
+    () => (screenRef.current ? holdRowsPastFirstFrame(screenRef.current) : undefined),
+    [],
+  );
 
   return (
-    <main class="screen plan" data-screen="plan" inert={settling}>
+    <main class="screen plan" data-screen="plan" inert={settling} ref={screenRef}>
       <div class="plan-scroll" key="planScroll" data-key="planScroll">
         <PlanHead model={model} a={a} c={c} s={s} />
         <div class="plan-col">
