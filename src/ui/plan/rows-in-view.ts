@@ -122,10 +122,12 @@ export function holdRowsPastFirstFrame(screen: HTMLElement): () => void {
   // report changes is laid out again before that paint.
   const sized = new ResizeObserver(() => {
     sized.disconnect();
-    // A row of a hidden tab has no box, and its bottom is at 0.
+    // A row of a hidden tab has no box, and its bottom is at 0. The rows run down the screen:
+    // past the first below it, none is in view.
     for (const row of screen.querySelectorAll('.plan-ex')) {
       const r = row.getBoundingClientRect();
-      if (r.top < innerHeight && r.bottom > 0) row.setAttribute(inViewAttr, '');
+      if (r.top >= innerHeight) break;
+      if (r.bottom > 0) row.setAttribute(inViewAttr, '');
     }
   });
   sized.observe(screen);
