@@ -102,9 +102,9 @@ export class RowsInView {
 }
 
 /** On the screen while its first frame holds back its rows' insides (plan.css). */
-export const heldAttr = 'data-rows-held';
+const heldAttr = 'data-rows-held';
 /** On a row found in view in that frame after all: its insides are laid out in it. */
-export const inViewAttr = 'data-row-in-view';
+const inViewAttr = 'data-row-in-view';
 
 /**
  * The frame that shows a screen lays out none of its rows below the fold. The browser lays out
