@@ -189,10 +189,13 @@ test('a tap before the script, and another while the later steps are held, keep 
 
 const plan = JSON.stringify({ age: age(1), coach: 'sara', start: 1_700_000_000_000 });
 
+/** The build's unseen lines: in groups, one laid out a frame. */
+const lineSel = '.face-warm > * > *';
+
 /** How the build's unseen lines and the page's question are drawn: laid out at all, and seen. */
 const warmLines = (page: Page) =>
-  page.evaluate(() => {
-    const lines = [...document.querySelectorAll('.face-warm > *')];
+  page.evaluate((lineSel) => {
+    const lines = [...document.querySelectorAll(lineSel)];
     const h1 = document.querySelector('#app h1');
     return {
       lines: lines.length,
@@ -201,19 +204,52 @@ const warmLines = (page: Page) =>
       question: h1 ? h1.getClientRects().length > 0 : null,
       text: document.querySelector('.face-warm')?.textContent ?? '',
     };
-  });
+  }, lineSel);
+
+/**
+ * Before the page's scripts: for each frame that lays out some of the unseen lines, how many.
+ * A size observer reports once a frame, after its layout, every line whose box changed.
+ */
+const countWarmFrames = (page: Page) =>
+  page.addInitScript((lineSel) => {
+    const w = window as unknown as { __warmFrames: number[] };
+    w.__warmFrames = [];
+    const laidOut = new Set<Element>();
+    const sizes = new ResizeObserver((entries) => {
+      const now = entries.filter((e) => e.contentRect.width > 0 && !laidOut.has(e.target));
+      for (const e of now) laidOut.add(e.target);
+      if (now.length > 0) w.__warmFrames.push(now.length);
+    });
+    new MutationObserver(() => {
+      for (const line of document.querySelectorAll(lineSel)) sizes.observe(line);
+    }).observe(document, { childList: true, subtree: true });
+  }, lineSel);
 
 test("a returning woman's page lays out the plan's texts unseen while the plan's code comes, never the question", async ({
   page,
   app,
 }) => {
   const release = await hold(page, laterChunk);
+  await countWarmFrames(page);
   await app.open({ vn_A: plan });
-  const held = await warmLines(page);
   // The plan's faces and sizes each have a line, the walk card's emoji among them.
+  await expect
+    .poll(async () => {
+      const { lines, laidOut } = await warmLines(page);
+      return lines - laidOut;
+    })
+    .toBe(0);
+  const held = await warmLines(page);
   expect(held.lines).toBeGreaterThan(8);
-  expect(held).toMatchObject({ laidOut: held.lines, seen: false, question: false });
+  expect(held).toMatchObject({ seen: false, question: false });
   expect(held.text).toContain('\u{1F6B6}');
+  // Never all in one frame: at most four lines a frame.
+  const frames = await page.evaluate(
+    () => (window as unknown as { __warmFrames: number[] }).__warmFrames,
+  );
+  expect(frames.reduce((a, b) => a + b, 0)).toBe(held.lines);
+  expect(frames.length).toBeGreaterThanOrEqual(Math.ceil(held.lines / 4));
+  expect(Math.max(...frames)).toBeLessThanOrEqual(4);
   release();
   await app.shows('plan');
   expect(await warmLines(page)).toMatchObject({ lines: 0 });

@@ -13,8 +13,10 @@ export const startAfterMs = 1500;
  * Runs in the page's head, before the first paint. It mirrors the model's own loading: stored
  * answers that hold a start date open the plan, so the question drawn into the page is hidden
  * and the app draws her screen instead. Inside the Android shell the store is the shell's and
- * cannot be read yet, so the page waits for the app there. Until the app has taken the page
- * over, the last control she taps is noted, and the app taps it again.
+ * cannot be read yet, so the page waits for the app there. Where the question is hidden, the
+ * groups of unseen lines (`faceSampler`) are let go one a frame, from the page's second frame
+ * on, until none is left. Until the app has taken the page over, the last control she taps is
+ * noted, and the app taps it again.
  *
  * It also starts the app, whose script `entry` the page does not name otherwise: a module
  * script the parser runs is run before the page's first frame, so the question would wait for
@@ -31,6 +33,9 @@ export function headScript(entry: string): string {
     'try{var a=localStorage.getItem("vn_A"),j=a&&JSON.parse(a);' +
     `if(j&&typeof j=="object"&&j.start!=null)d.classList.add("${hiddenClass}")}catch(e){}` +
     `if(window.androidBridge||window.Capacitor)d.classList.add("${hiddenClass}");` +
+    `if(d.classList.contains("${hiddenClass}")){var n=0;requestAnimationFrame(function f(){` +
+    `var w=D.querySelector(".${warmClass}>[hidden]");if(n++&&w)w.removeAttribute("hidden");` +
+    'if(w||D.readyState=="loading")requestAnimationFrame(f)})}' +
     'addEventListener("click",function(e){' +
     `var k=!d.hasAttribute("${liveAttr}")&&e.target.closest&&e.target.closest("[data-key]");` +
     `if(k)d.setAttribute("${tapAttr}",k.getAttribute("data-key"))},true);` +
@@ -79,10 +84,22 @@ const escape = (t: string) =>
   t.replace(/[&<>]/g, (c) => (c === '&' ? '&amp;' : c === '<' ? '&lt;' : '&gt;'));
 
 /**
+ * How many of the unseen lines one frame lays out. All of them in the page's first frame made
+ * it the longest task of a returning start on a slow phone (each line is a face, size and
+ * weight used for the first time); four a frame keep each under a third of that, and the last
+ * are laid out well before the plan's code has come.
+ */
+const linesPerFrame = 4;
+/** Emoji come from a face of the system, looked up by name: a line of them costs a frame alone. */
+const pictographic = /\p{Extended_Pictographic}/u;
+
+/**
  * What a returning woman's page lays out, unseen, while the plan's code is on its way: one line
  * for each set of text classes the plan screen draws text in (colours aside), holding every
  * character drawn in it. The faces, their sizes and weights and the emoji are then first used
- * there, in a task of their own, not in the one frame that shows her the plan.
+ * there, in tasks of their own, not in the one frame that shows her the plan. The lines come in
+ * groups, one a frame: the first is laid out in the page's first frame, each other is `hidden`
+ * until the head script lets it go in a frame of its own.
  */
 export function faceSampler(screen: string): string {
   const seen = new Map<string, Set<string>>();
@@ -98,10 +115,21 @@ export function faceSampler(screen: string): string {
     seen.set(cls, chars);
   }
   if (seen.size === 0) throw new Error('the plan screen drew no text to take its faces from');
-  const lines = [...seen].map(
-    ([cls, chars]) => `<div class="${cls}">${escape([...chars].join(''))}</div>`,
-  );
-  return `<div class="${warmClass}" aria-hidden="true">${lines.join('')}</div>`;
+  const frames: string[][] = [];
+  let frame: string[] = [];
+  for (const [cls, chars] of seen) {
+    const text = [...chars].join('');
+    const line = `<div class="${cls}">${escape(text)}</div>`;
+    if (pictographic.test(text)) {
+      frames.push([line]);
+    } else if (frame.push(line) === linesPerFrame) {
+      frames.push(frame);
+      frame = [];
+    }
+  }
+  if (frame.length > 0) frames.push(frame);
+  const groups = frames.map((f, i) => `<div${i > 0 ? ' hidden' : ''}>${f.join('')}</div>`);
+  return `<div class="${warmClass}" aria-hidden="true">${groups.join('')}</div>`;
 }
 
 /** The one module script Vite writes into the page's head: the app's entry. */
