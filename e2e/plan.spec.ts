@@ -391,6 +391,54 @@ for (const [where, scroll] of [
   });
 }
 
+test('after the frame that shows a new day, the rows out of view take it four a task, in order', async ({
+  page,
+  app,
+}) => {
+  const a = await app.openPlan({ answers: { ...base, time: opt('time', 2) }, back: 27 });
+  const today = dayPlan(a, 28).items.map(rowText);
+  // The earlier day whose rows differ from today's in most places.
+  const [d, want] = Array.from({ length: 27 }, (_, i) => {
+    const rows = dayPlan(a, i + 1).items.map(rowText);
+    return [i + 1, rows, rows.filter((r, k) => r !== today[k]).length] as const;
+  }).reduce((best, x) => (x[2] > best[2] ? x : best));
+  expect(want.filter((r, k) => r !== today[k]).length).toBeGreaterThanOrEqual(10);
+  // After each pass of the renderer from the tap on (each task that draws): which rows show
+  // day `d`.
+  const passes = await page.evaluate(
+    async ({ key, want }) => {
+      const read = () => {
+        const rows = [...document.querySelectorAll('[data-ex]')].map(
+          (e) => `${e.getAttribute('data-ex')} ${e.querySelector('.plan-grow')?.textContent}`,
+        );
+        return want.map((w, i) => rows[i] === w);
+      };
+      const out: boolean[][] = [];
+      const seen = new MutationObserver(() => out.push(read()));
+      seen.observe(document.body, { childList: true, subtree: true, characterData: true });
+      document.querySelector<HTMLElement>(`[data-key="${key}"]`)?.click();
+      for (let f = 0; f < 40 && !out.at(-1)?.every(Boolean); f++) {
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      seen.disconnect();
+      return out;
+    },
+    { key: `day${d}`, want },
+  );
+  expect(passes.at(-1)?.every(Boolean), 'every row has the new day in the end').toBe(true);
+  // The first pass is the tap's: the rows in view. Each later one draws at most four, the first
+  // still waiting first.
+  for (let p = 1; p < passes.length; p++) {
+    const now = passes[p] ?? [];
+    const before = passes[p - 1] ?? [];
+    const drawn = now.flatMap((ok, i) => (ok && !before[i] ? [i] : []));
+    expect(drawn.length, `rows drawn in pass ${p + 1}`).toBeLessThanOrEqual(4);
+    const waiting = now.indexOf(false);
+    if (waiting >= 0) expect(Math.max(-1, ...drawn), `pass ${p + 1}`).toBeLessThan(waiting);
+  }
+  expect(passes.length, 'passes').toBeGreaterThan(2);
+});
+
 test('back on the workout tab after a day picked on the food tab, its first frame shows that day in the rows in view', async ({
   page,
   app,

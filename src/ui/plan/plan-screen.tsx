@@ -28,7 +28,7 @@ import {
 } from '../common/index.ts';
 import { useThemeColor } from '../theme/theme-color.ts';
 import { FoodView, foodDrawnOnce, foodScenes } from './food-view.tsx';
-import { RowsInView, holdRowsPastFirstFrame } from './rows-in-view.ts';
+import { RowsInView, holdRowsPastFirstFrame, rowsPerTask } from './rows-in-view.ts';
 import { useRehearsedPlayer } from '../player/player-screen.tsx';
 import './plan.css';
 
@@ -233,9 +233,11 @@ function ExPanel({
     },
   });
   let n = plan.items.length;
-  if (!due.current && view && n > drawn.current && drawn.current > 0 && view.out(end.current)) {
-    n = drawn.current;
-    view.redrawAfter(self.current);
+  if (view && n > drawn.current && drawn.current > 0 && view.out(end.current)) {
+    // A few at a time, as the rows held back are drawn.
+    const more = due.current ? Math.min(n, drawn.current + rowsPerTask) : drawn.current;
+    if (more < n) view.redrawAfter(self.current, end.current, Math.min(n - more, rowsPerTask));
+    n = more;
   }
   due.current = false;
   drawn.current = n;

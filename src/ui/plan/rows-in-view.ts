@@ -17,12 +17,33 @@ export interface Redrawable {
  */
 const margin = '0px';
 
+/**
+ * How many rows held back are drawn in one task, in the list's order, the next after the frame.
+ * All in one made the frame after it lay out and paint every one the browser counts as near
+ * (half a screen below what she sees): three times the rows of the tap's own frame, the longest
+ * task of a day switch on a slow phone. Four a frame is about what the tap's frame draws, and
+ * outruns any scroll she can give it.
+ */
+export const rowsPerTask = 4;
+
+/** A redraw held back: where in the list it draws, and how many rows. */
+interface Held {
+  at: Element | null;
+  rows: number;
+}
+
+/** The list's order; a redraw with no place in it goes last. */
+function inListOrder([, a]: [Redrawable, Held], [, b]: [Redrawable, Held]): number {
+  if (!a.at || !b.at) return (a.at ? 0 : 1) - (b.at ? 0 : 1);
+  return a.at.compareDocumentPosition(b.at) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1;
+}
+
 export class RowsInView {
   private io: IntersectionObserver | null = null;
   /** Rows the browser has reported on at least once, and of those, the ones in view. */
   private known = new WeakSet<Element>();
   private near = new WeakSet<Element>();
-  private waiting = new Set<Redrawable>();
+  private waiting = new Map<Redrawable, Held>();
   /** Every element followed, to ask about them all again. */
   private watched = new Set<Element>();
   private armed = false;
@@ -50,7 +71,7 @@ export class RowsInView {
    */
   later(c: Redrawable, el: Element | null): boolean {
     if (!this.out(el)) return false;
-    this.redrawAfter(c);
+    this.redrawAfter(c, el);
     return true;
   }
 
@@ -73,14 +94,13 @@ export class RowsInView {
     }
   }
 
-  /** Draws `c` again once the frame being prepared has been drawn. */
-  redrawAfter(c: Redrawable): void {
-    this.waiting.add(c);
-    if (!this.armed) {
-      this.armed = true;
-      // The frame in progress (the one showing the new day) painted, as the app's start waits.
-      void afterFirstPaint().then(() => this.flush());
-    }
+  /**
+   * Draws `c` again once the frame being prepared has been drawn: `rows` rows, from `at` in the
+   * list, with the other rows held back there.
+   */
+  redrawAfter(c: Redrawable, at: Element | null, rows = 1): void {
+    this.waiting.set(c, { at, rows });
+    this.arm();
   }
 
   /** `c` is going away: neither followed nor drawn any more. */
@@ -92,12 +112,29 @@ export class RowsInView {
     }
   }
 
-  /** Draws the rows held back; the renderer does them in one pass. */
+  /**
+   * Draws the first `rowsPerTask` rows held back, in the list's order (the renderer does them
+   * in one pass); the others wait for the next frame.
+   */
   private flush(): void {
     this.armed = false;
-    const rows = [...this.waiting];
-    this.waiting.clear();
-    for (const c of rows) c.forceUpdate();
+    let rows = 0;
+    const now: Redrawable[] = [];
+    for (const [c, held] of [...this.waiting].sort(inListOrder)) {
+      if (now.length > 0 && rows + held.rows > rowsPerTask) break;
+      rows += held.rows;
+      now.push(c);
+    }
+    for (const c of now) this.waiting.delete(c);
+    for (const c of now) c.forceUpdate();
+    if (this.waiting.size > 0) this.arm();
+  }
+
+  private arm(): void {
+    if (this.armed) return;
+    this.armed = true;
+    // The frame in progress (the one showing the new day) painted, as the app's start waits.
+    void afterFirstPaint().then(() => this.flush());
   }
 }
 
