@@ -72,23 +72,29 @@ function FoodTop({ f, day }: { f: FoodDay; day: number }) {
   );
 }
 
-function FoodMeals({ f }: { f: FoodDay }) {
+/** The day's meals from `from` to `to`: all three unless told. */
+function FoodMeals({ f, from = 0, to = 3 }: { f: FoodDay; from?: number; to?: number }) {
   return (
     <>
-      {meal('\u{1F305} الريوگ', f.breakfast, 'breakfast')}
-      {meal('\u{1F35B} الغدا', f.lunch, 'lunch')}
-      {meal('\u{1F319} العشا', f.dinner, 'dinner')}
+      {[
+        meal('\u{1F305} الريوگ', f.breakfast, 'breakfast'),
+        meal('\u{1F35B} الغدا', f.lunch, 'lunch'),
+        meal('\u{1F319} العشا', f.dinner, 'dinner'),
+      ].slice(from, to)}
     </>
   );
 }
 
-function FoodTips() {
+/** The tips from `from` to `to`, with the heading before the first and the note after the last. */
+function FoodTips({ from = 0, to = foodTips.length }: { from?: number; to?: number }) {
   return (
     <>
-      <div class="food-tips-head kufi fs18 c-ink" role="heading" aria-level={2}>
-        شي واحد يفرّق
-      </div>
-      {foodTips.map((t) => (
+      {from === 0 && (
+        <div class="food-tips-head kufi fs18 c-ink" role="heading" aria-level={2}>
+          شي واحد يفرّق
+        </div>
+      )}
+      {foodTips.slice(from, to).map((t) => (
         <div class="food-tip" key={t.title}>
           <span class="food-tip-emoji">{t.emoji}</span>
           <p class="food-tip-text readex fs15 lh1-6 c-ink">
@@ -97,9 +103,11 @@ function FoodTips() {
           </p>
         </div>
       ))}
-      <div class="food-note">
-        <HintText text="الأرقام تقريبية. إذا عندج سكري أو ضغط أو حامل، اسألي طبيبج قبل ما تقللين الأكل." />
-      </div>
+      {to === foodTips.length && (
+        <div class="food-note">
+          <HintText text="الأرقام تقريبية. إذا عندج سكري أو ضغط أو حامل، اسألي طبيبج قبل ما تقللين الأكل." />
+        </div>
+      )}
     </>
   );
 }
@@ -113,10 +121,16 @@ export function foodScenes(answers: Answers, day: number, frame: (piece: VNode) 
   if (!f) return [];
   return [
     () => frame(<FoodTop f={f} day={day} />),
-    () => frame(<FoodMeals f={f} />),
+    // The first meal alone: the faces and sizes of the meals are new to the page.
+    () => frame(<FoodMeals f={f} to={1} />),
+    () => frame(<FoodMeals f={f} from={1} />),
+    // The tips' heading and first tip alone (the emoji's face at the tips' size is new to the
+    // page), then the other six paragraphs in two pieces.
+    () => frame(<FoodTips to={1} />),
+    () => frame(<FoodTips from={1} to={4} />),
     () => {
       foodDrawn = true;
-      return frame(<FoodTips />);
+      return frame(<FoodTips from={4} />);
     },
   ];
 }

@@ -331,20 +331,37 @@ export function planScenes(model: AppModel, a: Answers, s: number, c: number): S
           </HeadIn>
         </Lapis>,
       ),
+    // The day's heading apart from the grid of days: each lays out a face and size new to the
+    // page, together too long for one idle moment.
     () =>
       frame(
         false,
         <HeadIn>
           <DayHeading s={s} />
+        </HeadIn>,
+      ),
+    () =>
+      frame(
+        false,
+        <HeadIn>
           <DayGrid model={model} c={c} s={s} />
         </HeadIn>,
       ),
     () => frame(true, <CardAndTabs model={model} a={a} s={s} plan={plan} done={false} />),
-    // The moves a few at a time: a row's texts are the largest part of the column.
+    // The walk card alone (its emoji and sizes are new to the page), then the moves a few at a
+    // time: a row's texts are the largest part of the column.
+    ...(walk
+      ? [
+          () =>
+            frame(
+              true,
+              <ExPanel model={model} a={a} s={s} plan={{ ...plan, items: [] }} walk={walk} />,
+            ),
+        ]
+      : []),
     ...chunks(plan.items.length, 4).map(([from, to]) => () => {
       const part = { ...plan, items: plan.items.slice(from, to) };
-      const w = from === 0 ? walk : null;
-      return frame(true, <ExPanel model={model} a={a} s={s} plan={part} walk={w} from={from} />);
+      return frame(true, <ExPanel model={model} a={a} s={s} plan={part} walk={null} from={from} />);
     }),
     ...foodScenes(a, s, (piece) => frame(true, piece)),
   ];
