@@ -6,25 +6,7 @@ import { memoryStore } from '../../platform/store.ts';
 import type { Scene } from '../common/index.ts';
 import { FoodView, foodScenes } from './food-view.tsx';
 import { planScenes } from './plan-screen.tsx';
-
-const dayMs = 86_400_000;
-const start = new Date(2025, 2, 3).getTime();
-// She walks and eats by the plan: the day has a walk card, moves and a food tab.
-const answers = {
-  age: '٣٠ لـ ٤٠',
-  coach: 'sara',
-  zones: ['الأرداف'],
-  act: 'أمشي شوية',
-  walk: 'أحياناً',
-  diet: 'إي، أريد خطة أكل',
-  time: '١٠ لـ ٢٠ دقيقة',
-  place: 'على حصيرة بالأرض',
-  h: 160,
-  w: 70,
-  tw: 62,
-  name: 'زينب',
-  start,
-};
+import { answers, dayMs, start } from './test-plan.ts';
 
 const hosts: HTMLElement[] = [];
 

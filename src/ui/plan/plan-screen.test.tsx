@@ -7,24 +7,7 @@ import { memoryStore } from '../../platform/store.ts';
 import type { Platform } from '../../platform/platform.ts';
 import { fakePlatform } from '../../platform/test-platform.ts';
 import { PlanScreen } from './plan-screen.tsx';
-
-const dayMs = 86_400_000;
-const start = new Date(2025, 2, 3).getTime();
-const answers = {
-  age: '٣٠ لـ ٤٠',
-  coach: 'sara',
-  zones: ['الأرداف'],
-  act: 'أمشي شوية',
-  walk: 'أحياناً',
-  diet: 'إي، أريد خطة أكل',
-  time: '١٠ لـ ٢٠ دقيقة',
-  place: 'على حصيرة بالأرض',
-  h: 160,
-  w: 70,
-  tw: 62,
-  name: 'زينب',
-  start,
-};
+import { answers, dayMs, start } from './test-plan.ts';
 
 // The root's part in this: re-render the screen on every notification.
 function Host({ model, platform }: { model: AppModel; platform: Platform }) {
