@@ -625,6 +625,8 @@ for (const name of ['ز'.repeat(50), 'Z'.repeat(50)]) {
 // and before its paint (a size observer made after the app's own reports after it).
 interface FirstFrame {
   held: boolean;
+  /** How the first row's insides were to be laid out as the screen came, before any layout. */
+  firstAtStart: string | null;
   rows: { inView: boolean; hidden: boolean }[];
 }
 
@@ -643,6 +645,8 @@ for (const [height, shown] of [
         const screen = document.querySelector('[data-screen="plan"]');
         if (!screen) return;
         watch.disconnect();
+        const first = screen.querySelector('.plan-ex');
+        const firstAtStart = first && getComputedStyle(first).contentVisibility;
         const sized = new ResizeObserver(() => {
           sized.disconnect();
           const h = innerHeight;
@@ -655,6 +659,7 @@ for (const [height, shown] of [
           });
           (window as unknown as { firstFrame: FirstFrame }).firstFrame = {
             held: screen.hasAttribute('data-rows-held'),
+            firstAtStart,
             rows,
           };
         });
@@ -666,6 +671,10 @@ for (const [height, shown] of [
       () => (window as unknown as { firstFrame?: FirstFrame }).firstFrame,
     );
     expect(frame?.held, 'the first frame held the rows').toBe(true);
+    // At these heights the first row is at the fold or above it: laid out in the frame's own
+    // layout, not in a second one once the browser has reported where it lies (held), or has
+    // found it near the view (`auto`).
+    expect(frame?.firstAtStart, 'the first row as the screen came').toBe('visible');
     const rowsOf = frame?.rows ?? [];
     expect(rowsOf.filter((r) => r.inView).length, 'rows in view').toBeGreaterThanOrEqual(shown);
     expect(

@@ -140,31 +140,35 @@ export class RowsInView {
 
 /** On the screen while its first frame holds back its rows' insides (plan.css). */
 const heldAttr = 'data-rows-held';
-/** On a row found in view in that frame after all: its insides are laid out in it. */
+/** On a row in view in that frame after all (the first always): its insides are laid out in it. */
 const inViewAttr = 'data-row-in-view';
 
 /**
  * The frame that shows a screen lays out none of its rows below the fold. The browser lays out
  * a row's insides only near what she sees (`content-visibility: auto`), but "near" is half a
  * screen: in the frame that shows the plan, that was about six rows she cannot see, a quarter of
- * that frame on a slow phone. While `screen` is marked, every row's insides wait. The rows in
- * view after all (a tall screen, or a row's top under the start bar) are found once the frame's
- * layout is done and before it is painted, and laid out in that same frame, so no row is ever
- * seen empty; the others wait for a task after the frame. (A row's mark means nothing once the
- * screen's is gone.) Gives what ends the hold early: the screen going away.
+ * that frame on a slow phone. While `screen` is marked, every row's insides wait but the first
+ * row's: on a phone its top is at the fold, under the start bar, and found there only once the
+ * frame was laid out, it was laid out in a pass of its own (with the report's, 11 to 13 ms of a
+ * 50 to 60 ms frame at 4× CPU slowdown). Any other row in view (a tall screen) is found once the
+ * frame's layout is done and before it is painted, and laid out in that same frame, so no row is
+ * ever seen empty; the others wait for a task after the frame. (A row's mark means nothing once
+ * the screen's is gone.) Gives what ends the hold early: the screen going away.
  */
 export function holdRowsPastFirstFrame(screen: HTMLElement): () => void {
   screen.setAttribute(heldAttr, '');
+  screen.querySelector('.plan-ex')?.setAttribute(inViewAttr, '');
   // A new box is always reported, after the frame's layout and before its paint, and what the
   // report changes is laid out again before that paint.
   const sized = new ResizeObserver(() => {
     sized.disconnect();
     // A row of a hidden tab has no box, and its bottom is at 0. The rows run down the screen:
-    // past the first below it, none is in view.
+    // past the first below it, none is in view. A row marked already is left as it is, so
+    // that the frame has nothing to lay out again for it.
     for (const row of screen.querySelectorAll('.plan-ex')) {
       const r = row.getBoundingClientRect();
       if (r.top >= innerHeight) break;
-      if (r.bottom > 0) row.setAttribute(inViewAttr, '');
+      if (r.bottom > 0 && !row.hasAttribute(inViewAttr)) row.setAttribute(inViewAttr, '');
     }
   });
   sized.observe(screen);
