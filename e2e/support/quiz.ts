@@ -1,7 +1,7 @@
 // The quiz as a finger meets it: the step shown, its tiles, fields and button, the carousel,
 // and answering a step or walking the quiz to one.
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { dietNo } from '../../src/core/data/index.ts';
+import { dietNo, steps, StepType } from '../../src/core/data/index.ts';
 import { opt } from './answers.ts';
 
 /** The index of the quiz's last step (the summary), whose action opens the plan. */
@@ -32,6 +32,13 @@ export const singleChoices: Readonly<Record<number, readonly [string, number]>> 
 const tileName = (label: string) =>
   new RegExp('^' + label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '(\\s|$)');
 
+/**
+ * How long the step after the analysis may take to come: the analysis fills its bars for about
+ * 3.8 s before it goes on by itself, and a slowed CPU on a busy machine stretches its clock's
+ * ticks, so the usual wait of 5 s is too short for it.
+ */
+const afterAnalysisMs = 15_000;
+
 /** A card's width in the coach carousel, which is its page. */
 const slot = 262;
 
@@ -47,7 +54,8 @@ export class Quiz {
 
   /** Waits until step `n` is shown, alone: the outgoing view has gone. */
   async atStep(n: number): Promise<void> {
-    await expect(this.live()).toHaveAttribute('data-key', `step${n}`);
+    const timeout = steps[n - 1]?.type === StepType.load ? afterAnalysisMs : undefined;
+    await expect(this.live()).toHaveAttribute('data-key', `step${n}`, { timeout });
     await expect(this.page.locator('.quiz-layer')).toHaveCount(1);
   }
 
