@@ -147,6 +147,12 @@ describe('the longest task of each phase', () => {
       { script: 10, layout: 40, other: 1 },
     ],
     [
+      'an idle callback, by itself, not by the layout it forces',
+      [x('FireIdleCallback', 1_000, 50_000), call(1_000, 50_000, app), x('Layout', 20_000, 30_000)],
+      'an idle moment',
+      { script: 20, layout: 30, other: 1 },
+    ],
+    [
       'a collection of the heap, which no event set off',
       [x('MajorGC', 1_000, 50_000)],
       'garbage collection',

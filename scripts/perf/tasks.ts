@@ -73,6 +73,7 @@ const kindOf: Record<string, Kind> = {
   RunMicrotasks: 'script',
   TimerFire: 'script',
   FireAnimationFrame: 'script',
+  FireIdleCallback: 'script',
   EventDispatch: 'script',
   UpdateLayoutTree: 'style',
   ParseAuthorStyleSheet: 'style',
@@ -109,6 +110,9 @@ function label(e: TraceEvent): string | null {
     case 'MajorGC':
     case 'MinorGC':
       return 'garbage collection';
+    // What the app draws unseen ahead of a screen runs here: a layout it forces is its own.
+    case 'FireIdleCallback':
+      return 'an idle moment';
     case 'FireAnimationFrame':
     case 'UpdateLayoutTree':
     case 'Layout':
