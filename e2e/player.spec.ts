@@ -384,7 +384,8 @@ async function openHeld(app: App): Promise<Answers> {
   const a = await open(app);
   await app.hold(1000);
   await app.key('cta').tap();
-  // The player's effects start its count.
+  // Once it is drawn, the player's effects start its count.
+  await app.drawn();
   await app.page.clock.runFor(100);
   await expect(app.key('playerLeft')).toHaveText(fa(5));
   return a;

@@ -21,14 +21,7 @@ async function twoTaps(app: App, target: Locator, gap: number): Promise<void> {
   await page.touchscreen.tap(x, y);
   // What the tap set going outside the clock (a new screen is drawn in a task of its own)
   // comes first, as it would within the gap on a phone.
-  await page.evaluate(
-    () =>
-      new Promise((done) => {
-        const ch = new MessageChannel();
-        ch.port1.onmessage = done;
-        ch.port2.postMessage(null);
-      }),
-  );
+  await app.drawn();
   await page.clock.runFor(gap);
   await page.touchscreen.tap(x, y);
   await letRun(app);

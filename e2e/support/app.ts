@@ -260,8 +260,29 @@ export class App {
     await this.page.clock.pauseAt(await this.page.evaluate((a) => Date.now() + a, ahead));
   }
 
+  /**
+   * Waits until the app has drawn the screen the last tap asked for. A new screen is drawn in a
+   * task of its own, which a message starts, and a message posted after that one comes after it.
+   * Under a held clock this comes before moving the clock on: a run of the clock that came first
+   * would fire none of the timers the new screen sets (the player's count).
+   */
+  async drawn(): Promise<void> {
+    await this.page.evaluate(
+      () =>
+        new Promise<void>((r) => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => {
+            ch.port1.close();
+            r();
+          };
+          ch.port2.postMessage(null);
+        }),
+    );
+  }
+
   /** Runs the held clock `n` seconds, one second at a time (one player tick each). */
   async seconds(n: number): Promise<void> {
+    await this.drawn();
     for (let k = 0; k < n; k++) await this.page.clock.runFor(1000);
   }
 
