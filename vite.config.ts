@@ -53,8 +53,12 @@ const csp: Plugin = {
 // The faces are asked for in the page's head, so the first screen is drawn in them rather than
 // in a fallback: the cuts the first question draws from (`firstFace`), the only ones declared
 // under the faces' own families. The built file names carry hashes of eight characters, so they come
-// from the bundle.
+// from the bundle. They are asked for before the style sheet: the page's load event comes as
+// soon as the sheet is in, and the browser lays the page out right after it. A face answered
+// later than that is laid out first in a fallback (each family of the fallback looked up in the
+// system), then once more in its own, all on the page's one thread.
 const builtFace = /^assets\/(.+)-[\w-]{8}\.woff2$/;
+const styleSheet = /<link rel="stylesheet"[^>]*>/g;
 const root = fileURLToPath(new URL('.', import.meta.url));
 const [firstScreen, startAfterPaint] = prerender();
 const preloadFonts: Plugin = {
@@ -62,16 +66,18 @@ const preloadFonts: Plugin = {
   apply: 'build',
   transformIndexHtml: {
     order: 'post',
-    handler(_html, ctx) {
+    handler(html, ctx) {
       const files = Object.keys(ctx.bundle ?? {}).filter((f) => {
         const name = builtFace.exec(f)?.[1];
         return name !== undefined && firstFace(name);
       });
-      return files.map((f) => ({
-        tag: 'link',
-        attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${f}`, crossorigin: '' },
-        injectTo: 'head' as const,
-      }));
+      const sheets = html.match(styleSheet) ?? [];
+      if (sheets.length !== 1)
+        throw new Error(`the page has ${sheets.length} style sheets, not one`);
+      const links = files.map(
+        (f) => `<link rel="preload" as="font" type="font/woff2" href="./${f}" crossorigin="">`,
+      );
+      return html.replace(styleSheet, (sheet) => [...links, sheet].join('\n    '));
     },
   },
 };

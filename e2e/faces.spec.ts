@@ -162,7 +162,7 @@ function fontsPreloaded(page: Page): Promise<string[]> {
   );
 }
 
-test('the page preloads the font files its first question draws, and only those', async ({
+test('the page preloads the faces its first question draws, only those, ahead of its sheet', async ({
   page,
   app,
   quiz,
@@ -183,6 +183,15 @@ test('the page preloads the font files its first question draws, and only those'
     'readex-pro-latin-wght-normal',
     'readex-pro-latin-wght-normal-first',
   ]);
+  // Asked for ahead of the style sheet, whose arrival brings the load event and, right after it,
+  // the first layout: faces asked for behind it are often answered too late for that layout.
+  const ahead = await page.evaluate(() => {
+    const sheet = document.querySelector('link[rel=stylesheet]');
+    return [...document.querySelectorAll('link[rel=preload][as=font]')].map(
+      (l) => !!sheet && (l.compareDocumentPosition(sheet) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+    );
+  });
+  expect(ahead).toEqual(preloaded.map(() => true));
 });
 
 test('left to itself, the first question asks for each font file the page preloads', async ({
