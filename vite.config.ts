@@ -53,12 +53,14 @@ const csp: Plugin = {
 // The faces are asked for in the page's head, so the first screen is drawn in them rather than
 // in a fallback: the cuts the first question draws from (`firstFace`), the only ones declared
 // under the faces' own families. The built file names carry hashes of eight characters, so they come
-// from the bundle. They are asked for before the style sheet: the page's load event comes as
-// soon as the sheet is in, and the browser lays the page out right after it. A face answered
-// later than that is laid out first in a fallback (each family of the fallback looked up in the
-// system), then once more in its own, all on the page's one thread.
+// from the bundle. They are asked for first, ahead of the head script (which reads the store
+// before the parser goes on) and of the style sheet: the page's load event comes as soon as the
+// sheet is in, and the browser lays the page out right after it. A face answered later than that
+// is laid out first in a fallback (each family of the fallback looked up in the system), then
+// once more in its own, all on the page's one thread.
 const builtFace = /^assets\/(.+)-[\w-]{8}\.woff2$/;
-const styleSheet = /<link rel="stylesheet"[^>]*>/g;
+const headScript = /<script>/;
+const styleSheet = /<link rel="stylesheet"[^>]*>/;
 const root = fileURLToPath(new URL('.', import.meta.url));
 const [firstScreen, startAfterPaint] = prerender();
 const preloadFonts: Plugin = {
@@ -71,13 +73,15 @@ const preloadFonts: Plugin = {
         const name = builtFace.exec(f)?.[1];
         return name !== undefined && firstFace(name);
       });
-      const sheets = html.match(styleSheet) ?? [];
-      if (sheets.length !== 1)
-        throw new Error(`the page has ${sheets.length} style sheets, not one`);
+      const script = headScript.exec(html)?.index ?? -1;
+      const sheet = styleSheet.exec(html)?.index ?? -1;
+      if (script < 0 || sheet < script) {
+        throw new Error('the page has no inline script in its head ahead of its style sheet');
+      }
       const links = files.map(
         (f) => `<link rel="preload" as="font" type="font/woff2" href="./${f}" crossorigin="">`,
       );
-      return html.replace(styleSheet, (sheet) => [...links, sheet].join('\n    '));
+      return `${html.slice(0, script)}${links.join('\n    ')}\n    ${html.slice(script)}`;
     },
   },
 };

@@ -162,7 +162,7 @@ function fontsPreloaded(page: Page): Promise<string[]> {
   );
 }
 
-test('the page preloads the faces its first question draws, only those, ahead of its sheet', async ({
+test('the page preloads the faces its first question draws, only those, ahead of all else', async ({
   page,
   app,
   quiz,
@@ -183,12 +183,18 @@ test('the page preloads the faces its first question draws, only those, ahead of
     'readex-pro-latin-wght-normal',
     'readex-pro-latin-wght-normal-first',
   ]);
-  // Asked for ahead of the style sheet, whose arrival brings the load event and, right after it,
-  // the first layout: faces asked for behind it are often answered too late for that layout.
+  // Asked for ahead of the head script, which holds the parser while it reads the store, and of
+  // the style sheet, whose arrival brings the load event and, right after it, the first layout:
+  // faces asked for behind them were often answered too late for that layout.
   const ahead = await page.evaluate(() => {
-    const sheet = document.querySelector('link[rel=stylesheet]');
-    return [...document.querySelectorAll('link[rel=preload][as=font]')].map(
-      (l) => !!sheet && (l.compareDocumentPosition(sheet) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+    const first = [
+      document.querySelector('script'),
+      document.querySelector('link[rel=stylesheet]'),
+    ];
+    return [...document.querySelectorAll('link[rel=preload][as=font]')].map((l) =>
+      first.every(
+        (el) => !!el && (l.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+      ),
     );
   });
   expect(ahead).toEqual(preloaded.map(() => true));
