@@ -36,6 +36,8 @@ const nav = (ts: number, url: string): TraceEvent => ({
 const threads: TraceEvent[] = [
   { name: 'thread_name', ph: 'M', ts: 0, ...main, args: { name: 'CrRendererMain' } },
   { name: 'thread_name', ph: 'M', ts: 0, pid: 20, tid: 1, args: { name: 'CrBrowserMain' } },
+  // A renderer of the browser's own, for the popup of its address bar.
+  { name: 'thread_name', ph: 'M', ts: 0, pid: 30, tid: 1, args: { name: 'CrRendererMain' } },
 ];
 
 const trace: TraceEvent[] = [
@@ -46,8 +48,11 @@ const trace: TraceEvent[] = [
   x('RunTask', 2_000, 60_000),
   x('v8.evaluateModule', 2_000, 59_000),
   x('Layout', 30_000, 20_000),
-  // The browser's own long task is not the page's.
+  // The browser's own long tasks are not the page's, nor are those of its own screens.
   { ...x('RunTask', 3_000, 500_000), pid: 20 },
+  { ...nav(1_500, 'chrome://omnibox-popup.top-chrome/'), pid: 30 },
+  { ...x('RunTask', 160_000, 80_000), pid: 30 },
+  { ...x('v8.evaluateModule', 160_000, 79_000), pid: 30 },
   mark('tap', 100_000),
   // The driver's query: its script is its own, the layout it forces is the app's.
   x('RunTask', 100_500, 40_000),

@@ -235,20 +235,26 @@ function measure(task: Node, origin: number): Task {
  * work. Tasks before the first mark belong to `first`.
  */
 export function phases(events: TraceEvent[], first: string, page: string): Phase[] {
+  const marks = events
+    .filter((e) => e.name.startsWith('phase:') && (e.cat ?? '').includes('blink.user_timing'))
+    .sort((a, b) => a.ts - b.ts);
+  const navs = events.filter((e) => {
+    const data = e.args?.data as { documentLoaderURL?: string } | undefined;
+    return e.name === 'navigationStart' && data?.documentLoaderURL?.startsWith(page);
+  });
+  const nav = navs[0];
+  // The page's own renderers: those that navigated to it or marked its phases. The browser's
+  // own screens (the popup of its address bar among them) run in renderers too, and a task of
+  // theirs is not the page's.
+  const own = new Set([...navs, ...marks].map((e) => e.pid));
   const mains = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name')
       .filter((e) => (e.args as { name?: string } | undefined)?.name === 'CrRendererMain')
+      .filter((e) => own.size === 0 || own.has(e.pid))
       .map((e) => `${e.pid}:${e.tid}`),
   );
   const onMain = (e: TraceEvent) => mains.has(`${e.pid}:${e.tid}`);
-  const marks = events
-    .filter((e) => e.name.startsWith('phase:') && (e.cat ?? '').includes('blink.user_timing'))
-    .sort((a, b) => a.ts - b.ts);
-  const nav = events.find((e) => {
-    const data = e.args?.data as { documentLoaderURL?: string } | undefined;
-    return e.name === 'navigationStart' && data?.documentLoaderURL?.startsWith(page);
-  });
   const origin = nav?.ts ?? marks[0]?.ts ?? 0;
 
   const byThread = new Map<string, TraceEvent[]>();
