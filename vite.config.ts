@@ -59,8 +59,6 @@ const csp: Plugin = {
 // is laid out first in a fallback (each family of the fallback looked up in the system), then
 // once more in its own, all on the page's one thread.
 const builtFace = /^assets\/(.+)-[\w-]{8}\.woff2$/;
-const headScript = /<script>/;
-const styleSheet = /<link rel="stylesheet"[^>]*>/;
 const root = fileURLToPath(new URL('.', import.meta.url));
 const [firstScreen, startAfterPaint] = prerender();
 const preloadFonts: Plugin = {
@@ -73,8 +71,8 @@ const preloadFonts: Plugin = {
         const name = builtFace.exec(f)?.[1];
         return name !== undefined && firstFace(name);
       });
-      const script = headScript.exec(html)?.index ?? -1;
-      const sheet = styleSheet.exec(html)?.index ?? -1;
+      const script = html.indexOf('<script>');
+      const sheet = html.indexOf('<link rel="stylesheet"');
       if (script < 0 || sheet < script) {
         throw new Error('the page has no inline script in its head ahead of its style sheet');
       }
