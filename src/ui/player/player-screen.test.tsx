@@ -265,6 +265,36 @@ describe('PlayerScreen', () => {
     expect(s.view.container.querySelector('[data-finished]')).not.toBeNull();
   });
 
+  it('draws the finished view unseen while the last move runs, and not before', () => {
+    const s = setup(plan([item('a', 30), item('b', 20), item('c', 20)], 10));
+    // What was drawn into an unseen host: its hosts are emptied and gone within the same task,
+    // so the additions are read from the records, where the host is their target.
+    const watch = new MutationObserver(() => {});
+    watch.observe(document.body, { childList: true, subtree: true });
+    const unseen = () =>
+      watch.takeRecords().flatMap((r) =>
+        r.target instanceof HTMLElement && r.target.classList.contains('rehearsal')
+          ? [...r.addedNodes].flatMap((n) => {
+              if (!(n instanceof HTMLElement)) return [];
+              if (n.querySelector('[data-finished]')) return ['view'];
+              return n.textContent === '🎉' ? ['emoji'] : [];
+            })
+          : [],
+      );
+    s.tick(6);
+    s.tap('pNext');
+    s.tap('pNext');
+    s.tick(2);
+    expect(unseen(), 'before the last move').toEqual([]);
+    s.tap('pNext');
+    s.tap('pNext');
+    expect(s.text('playerLabel')).toBe('تمرين ٣ من ٣');
+    s.tick(1);
+    expect(unseen()).toEqual(['emoji', 'view']);
+    expect(s.view.container.querySelector('[data-finished]'), 'still the move').toBeNull();
+    watch.disconnect();
+  });
+
   it('while paused ignores ticks, yet ⏭ and ⏮ act and leave it paused', () => {
     const s = setup(plan([item('a', 30), item('b', 20)], 10));
     s.tick(5 + 3);

@@ -40,6 +40,7 @@ export function PlayerScreen({ model, plan, beeper, platform }: PlayerScreenProp
   );
 
   useThemeColor('lapis');
+  useRehearsedFinish(run, plan);
   // The count stops at her tap: the screen itself goes in the next task (see the app), and no
   // second of the workout may end, sound or be stored in between.
   const close = useMemo(
@@ -139,6 +140,40 @@ export function useRehearsedPlayer(model: AppModel, plan: DayPlan): void {
   useEffect(
     () => (playerDrawn ? undefined : rehearse(playerScenes(model, first.current))),
     [model],
+  );
+}
+
+/**
+ * While the day's last move runs, the finished view is drawn unseen, in three pieces: the emoji
+ * alone (its face's first drawing at 70 px is most of the cost), the heading alone, then the
+ * whole view. It comes in the task of the tap or tick that ends the day, and laid out there for
+ * the first time it made that tap 36 to 43 ms at a slow phone's speed (its layout 17 to 24 for
+ * 17 boxes); drawn ahead, 19 to 27, the pieces 9 to 18 ms each.
+ */
+function useRehearsedFinish(run: PlayerRun, plan: DayPlan): void {
+  const last = !run.finished && run.index === plan.items.length - 1;
+  useEffect(
+    () =>
+      last
+        ? rehearse([
+            () => (
+              <main class="screen player">
+                <div class="player-done-emoji">🎉</div>
+              </main>
+            ),
+            () => (
+              <main class="screen player">
+                <div class={doneHeadClass}>عاشت إيدج!</div>
+              </main>
+            ),
+            () => (
+              <main class="screen player">
+                <FinishedView plan={plan} onBack={nothing} />
+              </main>
+            ),
+          ])
+        : undefined,
+    [last, plan],
   );
 }
 
@@ -332,6 +367,8 @@ function ctl(
   );
 }
 
+const doneHeadClass = 'kufi fs32 lh1-4 c-gold';
+
 function FinishedView({ plan, onBack }: { plan: DayPlan; onBack: () => void }) {
   const summary = plan.walk
     ? 'مشيتي ' + fa(plan.minutes) + ' دقيقة بالبيت'
@@ -347,7 +384,7 @@ function FinishedView({ plan, onBack }: { plan: DayPlan; onBack: () => void }) {
       <div class="player-done-emoji" aria-hidden="true">
         🎉
       </div>
-      <div role="heading" aria-level={1} class="kufi fs32 lh1-4 c-gold">
+      <div role="heading" aria-level={1} class={doneHeadClass}>
         عاشت إيدج!
       </div>
       <div data-summary="" class="readex fs16 lh1-6 c-lavender">
