@@ -44,7 +44,7 @@ import {
 } from '../e2e/support/first-question.ts';
 import { budgetTable, kb, keepSection, ms, table, type Row } from './perf/report.ts';
 import { servePerf } from './perf/server.ts';
-import type { Phase, Task } from './perf/tasks.ts';
+import type { Task } from './perf/tasks.ts';
 import {
   daySwitchTasks,
   firstUse,
@@ -54,6 +54,7 @@ import {
   phoneContext,
   slow,
   type FirstUse,
+  type WalkPhase,
 } from './perf/walk.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -217,7 +218,7 @@ async function main(): Promise<void> {
     for (let i = 1; i <= walks; i++) {
       uses.push(await firstUse(browser, base, join(traces, `first-use-${i}.json`)));
     }
-    const returning: Phase[][] = [];
+    const returning: WalkPhase[][] = [];
     for (let i = 1; i <= walks; i++) {
       returning.push(await returningUse(browser, base, join(traces, `returning-${i}.json`)));
     }
@@ -239,17 +240,35 @@ async function main(): Promise<void> {
     const worsts = walked.map((w) => Math.max(...w.laid));
     const worstAll = Math.max(...worsts);
 
-    // The longest task of each phase: the median walk's, and the day switch's own trace.
+    // The longest task of each phase: the median walk's, and the day switch's own trace; with
+    // it the host's loop as that walk timed it when the phase began.
     const names = use.phases.map((p) => p.name);
-    const perPhase = names.map((name) => {
-      const m = middle(uses.map((u) => u.phases.find((p) => p.name === name)?.longest ?? null));
-      return { name, task: m?.task ?? null, trace: m ? `first-use-${m.walk}.json` : '' };
-    });
-    for (const name of returning[0]?.map((p) => p.name) ?? []) {
-      const m = middle(returning.map((r) => r.find((p) => p.name === name)?.longest ?? null));
-      perPhase.push({ name, task: m?.task ?? null, trace: m ? `returning-${m.walk}.json` : '' });
-    }
-    perPhase.push({ name: 'day switch', task: switchPhase.longest, trace: 'day-switch.json' });
+    const pick = (walked: WalkPhase[][], name: string, trace: string) => {
+      const of = walked.map((w) => w.find((p) => p.name === name));
+      const m = middle(of.map((p) => p?.longest ?? null));
+      const loop = m ? (of[m.walk - 1]?.loop ?? null) : null;
+      return { name, task: m?.task ?? null, loop, trace: m ? `${trace}-${m.walk}.json` : '' };
+    };
+    const perPhase = [
+      ...names.map((name) =>
+        pick(
+          uses.map((u) => u.phases),
+          name,
+          'first-use',
+        ),
+      ),
+      ...(returning[0] ?? []).map((p) => pick(returning, p.name, 'returning')),
+      {
+        name: 'day switch',
+        task: switchPhase.longest,
+        loop: switchPhase.loop,
+        trace: 'day-switch.json',
+      },
+    ];
+    const loops = [...uses.flatMap((u) => u.phases), ...returning.flat(), switchPhase]
+      .map((p) => p.loop)
+      .filter((x): x is number => x !== null);
+    const quickest = loops.length ? Math.min(...loops) : null;
     const commits = uses.flatMap((u) => (u.phases[0]?.commit ? [u.phases[0].commit.ms] : []));
     const worstPhase = perPhase.reduce((a, b) => ((b.task?.ms ?? 0) > (a.task?.ms ?? 0) ? b : a));
     const worstMs = worstPhase.task?.ms ?? 0;
@@ -362,10 +381,11 @@ async function main(): Promise<void> {
         'layout',
         'paint',
         'other',
+        'host loop',
         'trace',
         'within',
       ],
-      perPhase.map(({ name, task, trace }) =>
+      perPhase.map(({ name, task, loop, trace }) =>
         task
           ? [
               name,
@@ -377,10 +397,11 @@ async function main(): Promise<void> {
               part(task, 'layout'),
               part(task, 'paint'),
               part(task, 'other') + (task.parts.parse ? ` + ${part(task, 'parse')} parse` : ''),
+              loop === null ? '—' : `${loop.toFixed(1)} ms`,
               trace,
               within(task.ms, longestTask.budget) ? 'yes' : 'NO',
             ]
-          : [name, 'no task', '—', '—', '', '', '', '', '', '', 'yes'],
+          : [name, 'no task', '—', '—', '', '', '', '', '', '', '', 'yes'],
       ),
     );
 
@@ -412,7 +433,11 @@ async function main(): Promise<void> {
       `Longest task of each phase, in ms of the app's work (${walks === 1 ? 'one walk' : `the median of ${walks} walks`}; the returning user's start and the day switch from walks of their own). ` +
         'A phase begins with the action named (a quiz step: the answer to the step before it) and ends once its screen has settled; ' +
         '"starts at" is the time after the page began to navigate, and the trace is in ' +
-        `\`${relative(root, traces)}/\`, to be opened in the DevTools performance panel.`,
+        `\`${relative(root, traces)}/\`, to be opened in the DevTools performance panel. ` +
+        '"host loop" is a fixed loop of arithmetic timed in the page at the slowdown as the phase began ' +
+        "(the cold starts': once they were over; the day switch: the slowest before any of its taps), " +
+        `the quickest of this run ${quickest === null ? 'not timed' : `${quickest.toFixed(1)} ms`}: ` +
+        'a phase whose loop ran well above that ran while other work on the machine held its cores.',
       '',
       phaseTable,
       '',

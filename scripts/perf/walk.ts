@@ -44,12 +44,56 @@ export function stepName(n: number): string {
   return s.key ?? StepType[s.type];
 }
 
+/**
+ * How fast the host runs the page at this moment, in ms: a fixed loop of integer arithmetic in
+ * the page at the slowdown, the quicker of two runs (about 25 ms each on a quiet host; the
+ * slowdown is applied in slices of time, which a shorter loop would read instead). The machine
+ * is shared, and while other work holds its cores every task of the page takes longer, the
+ * app's, which reach into memory, more than this loop: a phase over its budget while its loop
+ * ran well above the run's quickest was measured on a slowed host. The loop runs as a command
+ * of the driver's, which the phases leave out, and allocates nothing.
+ */
+const loopSource = `(() => {
+  const f = () => { let x = 0; for (let i = 0; i < 1e6; i++) x = (x * 31 + i) | 0; return x; };
+  let least = Infinity;
+  for (let k = 0; k < 2; k++) {
+    const t0 = performance.now();
+    f();
+    least = Math.min(least, performance.now() - t0);
+  }
+  return least;
+})()`;
+
+export async function hostLoop(page: Page): Promise<number> {
+  return (await page.evaluate(loopSource)) as number;
+}
+
+/** A phase of a walk, with the host's loop as it ran when the phase began. */
+export interface WalkPhase extends Phase {
+  /** `hostLoop` in ms at the phase's start (the day switch: the slowest before any of its taps). */
+  loop: number | null;
+}
+
 class Marks {
+  private readonly loops = new Map<string, number>();
+
   constructor(private readonly page: Page) {}
 
   /** The next phase begins: every task from here on is counted in it. */
   async begin(name: string): Promise<void> {
+    await this.loop(name);
     await this.page.evaluate((n) => performance.mark(`phase:${n}`), name);
+  }
+
+  /** Times the host's loop for `name`, keeping the slowest if timed again. */
+  async loop(name: string): Promise<void> {
+    const ms = await hostLoop(this.page);
+    this.loops.set(name, Math.max(ms, this.loops.get(name) ?? 0));
+  }
+
+  /** The phases read from a trace, each with the host's loop timed for it. */
+  with(found: Phase[]): WalkPhase[] {
+    return found.map((p) => ({ ...p, loop: this.loops.get(p.name) ?? null }));
   }
 
   /** The phase's last timers and frames run before the next one begins. */
@@ -78,7 +122,7 @@ async function traced<T>(
 
 export interface FirstUse {
   shipped: Shipped;
-  phases: Phase[];
+  phases: WalkPhase[];
   heap: number;
 }
 
@@ -108,6 +152,8 @@ export async function firstUse(
       // the cold start lasts until the app has taken the page over.
       await page.waitForFunction((live) => document.documentElement.hasAttribute(live), liveAttr);
       await m.settle();
+      // The cold start began with the navigation: the host's loop is timed once it is over.
+      await m.loop('cold start');
       for (let i = 0; i < lastStep; i++) {
         await m.begin(`quiz step ${i + 1}, ${stepName(i + 1)}`);
         await quiz.answer(i);
@@ -141,7 +187,7 @@ export async function firstUse(
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     await settle();
-    return { shipped, phases: phases(events, 'cold start', base), heap };
+    return { shipped, phases: m.with(phases(events, 'cold start', base)), heap };
   } finally {
     await ctx.close();
   }
@@ -155,7 +201,7 @@ export async function returningUse(
   browser: Browser,
   base: string,
   tracePath: string,
-): Promise<Phase[]> {
+): Promise<WalkPhase[]> {
   const ctx = await phoneContext(browser, base, false);
   try {
     const page = await ctx.newPage();
@@ -165,6 +211,7 @@ export async function returningUse(
     const { events } = await traced(browser, page, tracePath, async () => {
       await app.openPlan({ back: 3 });
       await app.key('cta').waitFor();
+      await m.loop('returning: cold start on the plan');
       // As long as she takes to find the button: what the app does meanwhile is counted.
       await page.waitForTimeout(2000);
       await m.begin("returning: the player's first frame");
@@ -172,7 +219,7 @@ export async function returningUse(
       await app.shows('player');
       await m.settle();
     });
-    return phases(events, 'returning: cold start on the plan', base);
+    return m.with(phases(events, 'returning: cold start on the plan', base));
   } finally {
     await ctx.close();
   }
@@ -207,7 +254,7 @@ export async function daySwitchTasks(
   browser: Browser,
   base: string,
   tracePath: string,
-): Promise<Phase> {
+): Promise<WalkPhase> {
   const ctx = await phoneContext(browser, base, false);
   try {
     const page = await ctx.newPage();
@@ -220,6 +267,7 @@ export async function daySwitchTasks(
       await m.settle();
       await m.begin('day switch');
       for (const d of inOrder) {
+        await m.loop('day switch');
         await app.key(`day${d}`).tap();
         await app
           .key('dayHeading')
@@ -228,7 +276,9 @@ export async function daySwitchTasks(
         await m.settle();
       }
     });
-    const found = phases(events, 'opening the plan', base).find((p) => p.name === 'day switch');
+    const found = m
+      .with(phases(events, 'opening the plan', base))
+      .find((p) => p.name === 'day switch');
     if (!found) throw new Error('the day switch phase is missing from its trace');
     return found;
   } finally {
