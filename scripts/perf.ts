@@ -191,7 +191,10 @@ async function switches(
   }
 }
 
-/** The walk whose longest task of a phase is the median one, with its task. */
+/**
+ * The walk whose longest task of a phase is the median one (of an even count, the slower of the
+ * middle two), with its task.
+ */
 function middle(tasks: (Task | null)[]): { task: Task; walk: number } | null {
   const ranked = tasks
     .map((task, i) => ({ task, walk: i + 1 }))
@@ -430,7 +433,7 @@ async function main(): Promise<void> {
       '',
       budgetTable(rows),
       '',
-      `Longest task of each phase, in ms of the app's work (${walks === 1 ? 'one walk' : `the median of ${walks} walks`}; the returning user's start and the day switch from walks of their own). ` +
+      `Longest task of each phase, in ms of the app's work (${walks === 1 ? 'one walk' : walks === 2 ? 'the slower of 2 walks' : `the median of ${walks} walks, the slower middle one where even`}; the returning user's start and the day switch from walks of their own). ` +
         'A phase begins with the action named (a quiz step: the answer to the step before it) and ends once its screen has settled; ' +
         '"starts at" is the time after the page began to navigate, and the trace is in ' +
         `\`${relative(root, traces)}/\`, to be opened in the DevTools performance panel. ` +
