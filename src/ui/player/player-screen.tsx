@@ -87,6 +87,11 @@ const stillClock: RunClock = { now: () => 0, after: () => () => {} };
 const silent: Beeper = { beep: async () => {}, vibrate: async () => {} };
 const nothing = () => {};
 
+/** A piece of the player drawn unseen on its own, in the player's screen as it is drawn. */
+const alone =
+  (body: () => ComponentChildren): Scene =>
+  () => <main class="screen player">{body()}</main>;
+
 // Moves' texts drawn per piece of the unseen player: each piece is a task of its own.
 const textsPerScene = 3;
 
@@ -101,9 +106,6 @@ export function playerScenes(model: AppModel, plan: DayPlan): Scene[] {
   const first = plan.items[0];
   // Never started, so never changed: every piece may draw the same run.
   const run = new PlayerRun(model, plan, silent, stillClock, nothing);
-  const alone =
-    (body: () => ComponentChildren): Scene =>
-    () => <main class="screen player">{body()}</main>;
   const scenes: Scene[] = [
     alone(() => <div class={nameClass}>{first?.name}</div>),
     alone(() => <div class={cuesClass}>{first?.cues.join('، ')}</div>),
@@ -156,21 +158,9 @@ function useRehearsedFinish(run: PlayerRun, plan: DayPlan): void {
     () =>
       last
         ? rehearse([
-            () => (
-              <main class="screen player">
-                <div class="player-done-emoji">🎉</div>
-              </main>
-            ),
-            () => (
-              <main class="screen player">
-                <div class={doneHeadClass}>عاشت إيدج!</div>
-              </main>
-            ),
-            () => (
-              <main class="screen player">
-                <FinishedView plan={plan} onBack={nothing} />
-              </main>
-            ),
+            alone(() => <div class="player-done-emoji">{party}</div>),
+            alone(() => <div class={doneHeadClass}>{doneHead}</div>),
+            alone(() => <FinishedView plan={plan} onBack={nothing} />),
           ])
         : undefined,
     [last, plan],
@@ -199,7 +189,7 @@ function label(run: PlayerRun): string {
 
 /** What a screen reader hears: once per phase, never once per second. */
 function announcement(run: PlayerRun): string {
-  if (run.finished) return 'عاشت إيدج!';
+  if (run.finished) return doneHead;
   return label(run) + ' ' + (run.shownItem?.name ?? '');
 }
 
@@ -367,6 +357,8 @@ function ctl(
   );
 }
 
+const party = '🎉';
+const doneHead = 'عاشت إيدج!';
 const doneHeadClass = 'kufi fs32 lh1-4 c-gold';
 
 function FinishedView({ plan, onBack }: { plan: DayPlan; onBack: () => void }) {
@@ -382,10 +374,10 @@ function FinishedView({ plan, onBack }: { plan: DayPlan; onBack: () => void }) {
   return (
     <div class="player-done" data-finished="">
       <div class="player-done-emoji" aria-hidden="true">
-        🎉
+        {party}
       </div>
       <div role="heading" aria-level={1} class={doneHeadClass}>
-        عاشت إيدج!
+        {doneHead}
       </div>
       <div data-summary="" class="readex fs16 lh1-6 c-lavender">
         {summary}
