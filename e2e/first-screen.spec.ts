@@ -77,7 +77,7 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
-test('the age pictures are asked for only once the page can be laid out, and then all are shown', async ({
+test('the age pictures are asked for only once the question has been painted, and then all are shown', async ({
   page,
   app,
   quiz,
@@ -104,6 +104,21 @@ test('the age pictures are asked for only once the page can be laid out, and the
       .toBeGreaterThan(0);
     await expect(img).toBeVisible();
   }
+  // Not even in the frame that first shows the question: each fetch began after that paint.
+  const { painted, fetched } = await page.evaluate(() => ({
+    painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    fetched: performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/assets\/img\/g\d\.webp$/.test(e.name))
+      .map((e) => e.startTime),
+  }));
+  expect(painted).not.toBeNull();
+  expect(fetched).toHaveLength(ageBands.length);
+  for (const t of fetched) expect(t).toBeGreaterThan(painted ?? Infinity);
+  // And the app has taken over the markup it draws itself: every picture by its address.
+  await expect.poll(() => appLive(page)).toBe(true);
+  await expect(page.locator('img[data-src]')).toHaveCount(0);
+  await expect(page.locator('img:not([src])')).toHaveCount(0);
 });
 
 test('the app takes the page over in a task of its own: the later screens are asked for after it', async ({

@@ -3,7 +3,7 @@
 // this visit may see it (a returning user's first screen is another one), and that runs the
 // app's script only once the question has been painted.
 import { createServer, type Plugin } from 'vite';
-import { hiddenClass, liveAttr, tapAttr, warmClass } from '../src/first-screen.ts';
+import { heldSrcAttr, hiddenClass, liveAttr, tapAttr, warmClass } from '../src/first-screen.ts';
 import { textOfMarkup } from './font-cut.ts';
 
 /** How long the page waits for its first paint to be reported before the app starts anyway. */
@@ -25,7 +25,9 @@ export const startAfterMs = 1500;
  * starts once the question has been painted, and at once where nothing will
  * be painted until the app draws (the question hidden, the page hidden) or where the browser
  * cannot say when it painted; after `startAfterMs` in any case. Never before the page has been
- * parsed: the app takes over markup that must be all there.
+ * parsed: the app takes over markup that must be all there. Right before the app's script, the
+ * pictures the build held back (`holdPictures`) get their addresses again, so the app takes
+ * over the markup it would draw itself.
  */
 export function headScript(entry: string): string {
   return (
@@ -41,7 +43,9 @@ export function headScript(entry: string): string {
     `if(k)d.setAttribute("${tapAttr}",k.getAttribute("data-key"))},true);` +
     'function run(){if(g)return;g=1;var s=D.createElement("script");' +
     `s.type="module";s.crossOrigin="";s.src=${JSON.stringify(entry)};` +
-    'function put(){D.head.appendChild(s)}' +
+    `function put(){for(var q=D.querySelectorAll("img[${heldSrcAttr}]"),i=0;i<q.length;i++){` +
+    `q[i].setAttribute("src",q[i].getAttribute("${heldSrcAttr}"));q[i].removeAttribute("${heldSrcAttr}")}` +
+    'D.head.appendChild(s)}' +
     'if(D.readyState=="loading")D.addEventListener("DOMContentLoaded",put);else put()}' +
     'var P=window.PerformanceObserver,t=P&&P.supportedEntryTypes;' +
     `if(d.classList.contains("${hiddenClass}")||D.visibilityState=="hidden"||!t||t.indexOf("paint")<0)run();` +
@@ -132,6 +136,16 @@ export function faceSampler(screen: string): string {
   return `<div class="${warmClass}" aria-hidden="true">${groups.join('')}</div>`;
 }
 
+/**
+ * The first screen's pictures without their addresses: asked for only once the question has
+ * been painted (the head script puts them back), not while the page is parsed and laid out.
+ * Even lazy, five pictures in the markup held the question's first paint back by some 15 to
+ * 20 ms on a slow phone: the parser's loader checks, the lazy loader's own work in the frame.
+ */
+export function holdPictures(screen: string): string {
+  return screen.replace(/(<img\b[^>]*?\s)src="/g, `$1${heldSrcAttr}="`);
+}
+
 /** The one module script Vite writes into the page's head: the app's entry. */
 const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
 
@@ -180,7 +194,10 @@ export function prerender(): [Plugin & { api: { firstScreen: () => Promise<strin
           );
         }
         // Replaced by a function: a "$" in the markup is text, not a replacement pattern.
-        return html.replace(host, () => `${faceSampler(plan)}<div id="app">${body}</div>`);
+        return html.replace(
+          host,
+          () => `${faceSampler(plan)}<div id="app">${holdPictures(body)}</div>`,
+        );
       },
     },
   } satisfies Plugin & { api: { firstScreen: () => Promise<string> } };

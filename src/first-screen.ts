@@ -10,6 +10,11 @@ export const hiddenClass = 'first-hidden';
  * page whose question is hidden, and gone once the app has drawn its screen.
  */
 export const warmClass = 'face-warm';
+/**
+ * Where the first screen's pictures keep their address in the page the build writes, in place
+ * of `src`: the head script puts it back once the question has been painted.
+ */
+export const heldSrcAttr = 'data-src';
 /** Set on <html> by the app once it has taken the page over. */
 export const liveAttr = 'data-live';
 /** Set on <html> by the head script: the identity key of the last control tapped before that. */

@@ -31,7 +31,9 @@ function AgeCard(props: { i: number; picked: boolean; onTap: () => void }) {
             // Never in the way of the first frame: fetched only once the page is laid out (the
             // markup is in the page before its sheet and faces, and five responses coming in
             // beside them held its first frame back by some 20 ms on a slow phone), after the
-            // faces the question is drawn in, and decoded off the page's thread.
+            // faces the question is drawn in, and decoded off the page's thread. In the page
+            // the build writes they come later still: their addresses are given back only
+            // once the question has been painted (`holdPictures`).
             loading="lazy"
             src={`assets/img/g${i}.webp`}
             alt=""
