@@ -40,6 +40,18 @@ export function iconSvg(size: number, safe: number, rounded: boolean): string {
   );
 }
 
+/**
+ * The browser tab's icon: the diamond on a rounded lapis square, plain, for 16 to 32 pixels.
+ * Given to the page as a PNG: the browser has the page's own thread draw the icon it fetches,
+ * an SVG one in a whole document made for it (30 to 50 ms at a slow phone's speed right after
+ * the first paint), and it may fetch the icon again later (seen once in the middle of a
+ * workout, a task of 130 ms there).
+ */
+export const faviconSvg =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">' +
+  `<rect width="64" height="64" rx="14" fill="${LAPIS}"/>` +
+  `<rect x="20" y="20" width="24" height="24" fill="${GOLD}" transform="rotate(45 32 32)"/></svg>`;
+
 export async function iconPngs(): Promise<[string, Buffer][]> {
   const png = (svg: string): Promise<Buffer> =>
     sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toBuffer();
@@ -48,5 +60,6 @@ export async function iconPngs(): Promise<[string, Buffer][]> {
     ['icon-512.png', await png(iconSvg(512, 0.6, true))],
     // A maskable icon is cut to a circle of 80 % of its side; the mark stays well inside it.
     ['icon-maskable-512.png', await png(iconSvg(512, 0.48, false))],
+    ['favicon-64.png', await png(faviconSvg)],
   ];
 }

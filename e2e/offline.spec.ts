@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { test, expect } from './support/fixtures.ts';
 
 test.use({ serviceWorkers: 'allow' });
@@ -86,6 +87,31 @@ test('the manifest names the app, right to left, in portrait', async ({ page }) 
     orientation: 'portrait',
   });
   expect(m.icons.some((i: { purpose?: string }) => i.purpose === 'maskable')).toBe(true);
+});
+
+test("the page's icons are all there, each a PNG of the size it is named with", async ({
+  page,
+  app,
+}) => {
+  // An SVG icon is drawn on the page's own thread in a document made for it, which a slow
+  // phone pays for in a long task after the first paint and again whenever the browser asks.
+  await app.open();
+  const named = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"]')].map((l) => ({
+      src: l.getAttribute('href') ?? '',
+      sizes: l.getAttribute('sizes') ?? '',
+    })),
+  );
+  const m = await (await page.request.get('/manifest.webmanifest')).json();
+  const icons = [...named, ...(m.icons as { src: string; sizes: string }[])];
+  expect(named).toHaveLength(1);
+  for (const icon of icons) {
+    const res = await page.request.get(new URL(icon.src, page.url()).href);
+    expect(res.status(), icon.src).toBe(200);
+    expect(res.headers()['content-type'], icon.src).toBe('image/png');
+    const { format, width, height } = await sharp(await res.body()).metadata();
+    expect(`${format} ${width}x${height}`, icon.src).toBe(`png ${icon.sizes}`);
+  }
 });
 
 test('offline after one visit, every screen opens: the later quiz steps, the plan, its food, the player', async ({

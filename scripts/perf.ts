@@ -288,6 +288,15 @@ async function main(): Promise<void> {
         ok: within(fq.ratio, firstQuestionRatio.budget),
       },
       {
+        // Each app load over the floor load right after it: a stretch of the run in which the
+        // host ran slow weighs on both of a pair, where it moves one median and not the other.
+        what: `the same, median of the ${loads} pairs' own ratios (each app load over the floor load after it)`,
+        measured: median(fq.app.map((a, i) => a / (fq.floor[i] ?? NaN))).toFixed(2),
+        budget: '—',
+        goal: '—',
+        ok: null,
+      },
+      {
         what: 'fetched before the first paint: script, gzip',
         measured: kb(fetched.js),
         budget: `≤ ${beforePaintBudget.js.budget / 1024} KB`,
