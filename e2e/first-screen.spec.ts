@@ -19,6 +19,11 @@ const dir = shotsDir('first-screen');
  * the page.
  */
 async function settled(page: Page): Promise<void> {
+  // The page's pictures get their addresses once the question has been painted: decoding one
+  // before that would wait for nothing, and it would then be painted while being decoded.
+  await page.waitForFunction(() =>
+    [...document.images].every((i) => i.getClientRects().length === 0 || i.hasAttribute('src')),
+  );
   await page.evaluate(async () => {
     await document.fonts.ready;
     // Pictures of a page not laid out (a returning user's hidden question) are never fetched.

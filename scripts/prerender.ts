@@ -25,9 +25,12 @@ export const startAfterMs = 1500;
  * starts once the question has been painted, and at once where nothing will
  * be painted until the app draws (the question hidden, the page hidden) or where the browser
  * cannot say when it painted; after `startAfterMs` in any case. Never before the page has been
- * parsed: the app takes over markup that must be all there. Right before the app's script, the
- * pictures the build held back (`holdPictures`) get their addresses again, so the app takes
- * over the markup it would draw itself.
+ * parsed: the app takes over markup that must be all there. Right after the app's script is
+ * asked for (it runs once it has come, in a task of its own), the pictures the build held back
+ * (`holdPictures`) get their addresses again, so the app takes over the markup it would draw
+ * itself; on a question that is shown they are no longer lazy then, as the lazy loader would
+ * ask for them only a frame later. (A hidden question keeps them lazy, and so unfetched while it
+ * is not laid out.)
  */
 export function headScript(entry: string): string {
   return (
@@ -43,9 +46,10 @@ export function headScript(entry: string): string {
     `if(k)d.setAttribute("${tapAttr}",k.getAttribute("data-key"))},true);` +
     'function run(){if(g)return;g=1;var s=D.createElement("script");' +
     `s.type="module";s.crossOrigin="";s.src=${JSON.stringify(entry)};` +
-    `function put(){for(var q=D.querySelectorAll("img[${heldSrcAttr}]"),i=0;i<q.length;i++){` +
-    `q[i].setAttribute("src",q[i].getAttribute("${heldSrcAttr}"));q[i].removeAttribute("${heldSrcAttr}")}` +
-    'D.head.appendChild(s)}' +
+    `function put(){D.head.appendChild(s);var h=d.classList.contains("${hiddenClass}");` +
+    `for(var q=D.querySelectorAll("img[${heldSrcAttr}]"),i=0;i<q.length;i++){` +
+    'if(!h)q[i].removeAttribute("loading");' +
+    `q[i].setAttribute("src",q[i].getAttribute("${heldSrcAttr}"));q[i].removeAttribute("${heldSrcAttr}")}}` +
     'if(D.readyState=="loading")D.addEventListener("DOMContentLoaded",put);else put()}' +
     'var P=window.PerformanceObserver,t=P&&P.supportedEntryTypes;' +
     `if(d.classList.contains("${hiddenClass}")||D.visibilityState=="hidden"||!t||t.indexOf("paint")<0)run();` +
