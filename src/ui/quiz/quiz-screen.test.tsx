@@ -68,7 +68,11 @@ describe('each kind of step gives its answer to the model', () => {
     const { model, heard, tap, live } = setup(1);
     tap(live().querySelector('[data-key="cta"]'));
     expect(model.answers.coach).toBe('mina');
-    // The answer, then the move on.
+    // The answer at the tap, then the move on in the task after it.
+    expect(heard).toHaveBeenCalledTimes(1);
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     expect(heard).toHaveBeenCalledTimes(2);
     expect(model.step).toBe(2);
   });
@@ -107,6 +111,9 @@ describe('each kind of step gives its answer to the model', () => {
     tap(live().querySelector('[data-key="cta"]'));
     expect(model.answers.h).toBe(165);
     expect(JSON.stringify(model.answers.toJson())).toBe('{"h":165}');
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     expect(heard).toHaveBeenCalledTimes(2);
     expect(model.step).toBe(14);
   });
@@ -120,6 +127,9 @@ describe('each kind of step gives its answer to the model', () => {
     });
     tap(live().querySelector('[data-key="cta"]'));
     expect(model.answers.name).toBe('هدى');
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     expect(heard).toHaveBeenCalledTimes(2);
     expect(store.writes).toEqual([]);
   });

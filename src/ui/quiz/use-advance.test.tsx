@@ -64,6 +64,31 @@ describe('useAdvance', () => {
     expect(go).toHaveBeenCalledTimes(1);
   });
 
+  // The tap's own task ends first; the move is the task after it, and only if the view is
+  // still the step shown by then.
+  it('moves on at a tap in the task after it, once', () => {
+    const { model, go } = setup();
+    adv.next();
+    adv.next();
+    expect(go).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(model.step).toBe(3);
+  });
+
+  for (const [what, leave] of [
+    ['the view is removed', (v: ReturnType<typeof setup>) => v.view.unmount()],
+    ['the model moved elsewhere', (v: ReturnType<typeof setup>) => v.model.back()],
+  ] as const) {
+    it(`drops a tap's move when ${what} before its task`, () => {
+      const v = setup();
+      adv.next();
+      act(() => leave(v));
+      vi.advanceTimersByTime(100);
+      expect(v.go).not.toHaveBeenCalled();
+    });
+  }
+
   it('drops the pending move when the view stops being the step shown', () => {
     const { model, go, view } = setup();
     adv.later(180);

@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import type { AppModel } from '../../core/model/index.ts';
 
 export interface Advance {
-  /** Go on now. */
+  /** Go on now: in the task after the tap's. */
   next(): void;
   /** Go on after `ms`, unless a move is already pending or done. */
   later(ms: number): void;
@@ -49,31 +49,38 @@ export function useAdvance(
   const ref = useRef<Advance | null>(null);
   if (ref.current === null) {
     const here = () => live.current && model.step === index;
-    const next = () => {
+    const go = () => {
+      if (here()) model.go(model.step + 1);
+    };
+    /** `own`: called in a task of its own (the pause's), not in the tap's. */
+    const move = (own: boolean) => {
       if (done.current || !here()) return;
       done.current = true;
       cancel();
       const wait = gate.current();
-      if (!wait) {
-        model.go(model.step + 1);
-        return;
-      }
-      wait.then(
-        () => {
-          if (here()) model.go(model.step + 1);
-        },
-        () => {
+      if (wait) {
+        wait.then(go, () => {
           done.current = false;
-        },
-      );
+        });
+      } else if (own) {
+        go();
+      } else {
+        // The browser handles a tap and draws the frame after it in one task; with the next
+        // step drawn in it too, that task held the page for the tap, the step's code and the
+        // step's first layout at once. In a task of its own, the step comes a frame later.
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          go();
+        }, 0);
+      }
     };
     ref.current = {
-      next,
+      next: () => move(false),
       later(ms) {
         if (done.current || timer.current !== null || !live.current) return;
         timer.current = setTimeout(() => {
           timer.current = null;
-          next();
+          move(true);
         }, ms);
       },
     };
