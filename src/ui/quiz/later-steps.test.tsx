@@ -73,7 +73,9 @@ describe('the step after the one shown, drawn ahead', () => {
     {
       at: 1,
       diet: null,
+      // Its first option's picture character alone, then one option, then all of them.
       want: [
+        { heading: '', cards: 0, options: 0, field: false },
         { heading: heading(2), cards: 0, options: 1, field: false },
         { heading: heading(2), cards: 0, options: 4, field: false },
       ],
