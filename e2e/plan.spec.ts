@@ -246,6 +246,31 @@ test('each tab, shown again, shows the day picked while the other was shown', as
   await expect(app.key('cta')).toBeVisible();
 });
 
+// The other tab's panel stays in the page as it was drawn, its insides skipped: a screen reader
+// must not meet it, as it would not meet a panel taken off the page (keys are the keyboard
+// walk's, a11y-keys.spec.ts).
+test("the panel of the tab not shown is out of the screen reader's tree", async ({ page, app }) => {
+  await app.openPlan({ answers: base, back: 6 });
+  const cdp = await page.context().newCDPSession(page);
+  const read = async () =>
+    (await cdp.send('Accessibility.getFullAXTree')).nodes
+      .filter((n) => !n.ignored)
+      .map((n) => String(n.name?.value ?? ''))
+      .join('\n');
+  const row = (await rows(app))[0]!;
+  const walk = 'مشي بالبيت';
+  expect(await read()).toContain(walk);
+  await app.key('tab_food').tap();
+  await expect(app.key('menuHead')).toBeVisible();
+  const menu = (await app.key('menuHead').textContent()) ?? '';
+  await expect.poll(read).toContain(menu);
+  expect(await read()).not.toContain(walk);
+  expect(await read()).not.toContain(row.slice(0, 8));
+  await app.key('tab_ex').tap();
+  await expect.poll(read).toContain(walk);
+  expect(await read()).not.toContain(menu);
+});
+
 test('after "dietOn" the menu shows at once and is still there after a reload', async ({
   page,
   app,

@@ -89,6 +89,8 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
   const walk = walkPlan(a, s);
   const done = model.done.includes(s);
   const tab = model.tab;
+  const exShown = tab === 'ex';
+  const foodShown = tab === 'food';
   const viewRef = useRef<RowsInView | null>(null);
   const view = (viewRef.current ??= new RowsInView());
   // The tabs shown since the screen came: their panels stay in the page (see KeptPanel).
@@ -96,7 +98,7 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
   // Hidden, the workout panel's rows were all reported out of view: shown again, they are drawn
   // at once, as on a first showing, until the browser reports on them anew.
   const lastTab = useRef(tab);
-  if (tab === 'ex' && lastTab.current !== 'ex') view.forget();
+  if (exShown && lastTab.current !== 'ex') view.forget();
   lastTab.current = tab;
   seen.current.add(tab);
   const screenRef = useRef<HTMLElement>(null);
@@ -112,9 +114,9 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
         <div class="plan-col">
           <CardAndTabs model={model} a={a} s={s} plan={plan} done={done} />
           {seen.current.has('ex') && (
-            <div key="exBox" hidden={tab !== 'ex'}>
+            <div key="exBox" class={keptClass(exShown)}>
               <KeptPanel
-                shown={tab === 'ex'}
+                shown={exShown}
                 draw={() => (
                   <ExPanel model={model} a={a} s={s} plan={plan} walk={walk} view={view} />
                 )}
@@ -122,8 +124,8 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
             </div>
           )}
           {seen.current.has('food') && (
-            <div key="foodBox" hidden={tab !== 'food'}>
-              <KeptPanel shown={tab === 'food'} draw={() => <FoodView model={model} day={s} />} />
+            <div key="foodBox" class={keptClass(foodShown)}>
+              <KeptPanel shown={foodShown} draw={() => <FoodView model={model} day={s} />} />
             </div>
           )}
           <button
@@ -267,6 +269,9 @@ function ExPanel({
   );
 }
 
+/** The box of a kept panel: as any other while shown, its insides skipped while not. */
+const keptClass = (shown: boolean) => (shown ? undefined : 'plan-kept');
+
 interface KeptPanelProps {
   shown: boolean;
   draw: () => VNode;
@@ -274,9 +279,10 @@ interface KeptPanelProps {
 
 /**
  * A tab's panel once it has been shown. While the other tab is shown it stays in the page,
- * hidden, as it was last drawn: going back to it is then a change of one attribute, not a
- * panel of twenty rows made anew, and a day picked meanwhile draws nothing in it. It is
- * brought up to date as it is shown again.
+ * hidden, as it was last drawn: going back to it is then a change of one class, not a panel
+ * of twenty rows made anew, and a day picked meanwhile draws nothing in it. It is brought up
+ * to date as it is shown again. Hidden by skipping its insides (`.plan-kept`), not by taking
+ * its boxes away, it keeps their styles and layout, and shown again it is mostly painted.
  */
 const KeptPanel = memo(
   ({ draw }: KeptPanelProps) => draw(),
