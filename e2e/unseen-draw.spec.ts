@@ -223,41 +223,6 @@ test('each quiz step is drawn unseen while she reads the one before it, and neve
   await noneLeft(page);
 });
 
-// Laid out before its faces have come, a drawing lays its texts out in a fallback, each family
-// of the stack looked up in the system on the way: the longest piece of the quiz's drawing
-// ahead. The number steps' field is the first text with Latin digits in the heading face.
-test('a number step is drawn unseen only once the face of its digits has come', async ({
-  page,
-  app,
-  quiz,
-}) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { facesIn: boolean[] };
-    w.facesIn = [];
-    const start = () => {
-      new MutationObserver((records) => {
-        for (const r of records) {
-          if (!(r.target instanceof HTMLElement) || !r.target.classList.contains('rehearsal')) {
-            continue;
-          }
-          for (const n of r.addedNodes) {
-            if (!(n instanceof HTMLElement) || !n.querySelector('[data-key="numField"]')) continue;
-            const kufi = getComputedStyle(document.documentElement).getPropertyValue('--kufi');
-            w.facesIn.push(document.fonts.check(`800 16px ${kufi}`, '0123456789.'));
-          }
-        }
-      }).observe(document.body, { childList: true, subtree: true });
-    };
-    if (document.body) start();
-    else document.addEventListener('DOMContentLoaded', start);
-  });
-  const facesIn = () => page.evaluate(() => (window as unknown as { facesIn: boolean[] }).facesIn);
-  await app.open();
-  await quiz.walkTo(12);
-  await expect.poll(async () => (await facesIn()).length).toBeGreaterThan(0);
-  expect(await facesIn()).not.toContain(false);
-});
-
 test('a tap before or while the next step is drawn unseen moves the quiz on, to that step alone', async ({
   page,
   app,

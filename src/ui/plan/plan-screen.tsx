@@ -114,7 +114,7 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
         <div class="plan-col">
           <CardAndTabs model={model} a={a} s={s} plan={plan} done={done} />
           {seen.current.has('ex') && (
-            <div key="exBox" class={keptClass(exShown)}>
+            <div key="exBox" class={exShown ? undefined : 'plan-kept'}>
               <KeptPanel
                 shown={exShown}
                 draw={() => (
@@ -124,7 +124,7 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
             </div>
           )}
           {seen.current.has('food') && (
-            <div key="foodBox" class={keptClass(foodShown)}>
+            <div key="foodBox" class={foodShown ? undefined : 'plan-kept'}>
               <KeptPanel shown={foodShown} draw={() => <FoodView model={model} day={s} />} />
             </div>
           )}
@@ -268,9 +268,6 @@ function ExPanel({
     </div>
   );
 }
-
-/** The box of a kept panel: as any other while shown, its insides skipped while not. */
-const keptClass = (shown: boolean) => (shown ? undefined : 'plan-kept');
 
 interface KeptPanelProps {
   shown: boolean;

@@ -34,7 +34,7 @@ function CoachCard(props: {
         style={{
           transform: `scale(${look.scale})`,
           opacity: look.opacity,
-          boxShadow: `0 0 0 ${look.rim}px var(--gold), 0 22px 50px -18px rgba(21, 34, 90, 0.376)`,
+          '--rim': `${look.rim}px`,
         }}
         onClick={props.onTap}
         onFocus={(e) => {

@@ -5,7 +5,7 @@ import type { QStep } from '../../core/data/index.ts';
 import { StepType, steps } from '../../core/data/index.ts';
 import type { AppModel } from '../../core/model/index.ts';
 import type { Platform } from '../../platform/platform.ts';
-import { rehearse } from '../common/index.ts';
+import { rehearse, type Scene } from '../common/index.ts';
 import { CoachStep } from './coach-step.tsx';
 import { InfoStep } from './info-step.tsx';
 import { LoadStep } from './load-step.tsx';
@@ -81,58 +81,27 @@ export function rehearseNext(model: AppModel, platform: Platform, index: number)
     <LaterStep model={model} platform={platform} row={row} adv={stay} active settled={false} />,
   );
   // A step first with one of its options or cards: its faces, sizes and pictures are laid out
-  // in a piece of their own, the others after it for little more.
-  const one =
-    row.type === StepType.opts
-      ? scene(
-          <LaterStep
-            model={model}
-            platform={platform}
-            row={{ ...row, opts: row.opts.slice(0, 1) }}
-            adv={stay}
-            active
-            settled={false}
-          />,
-        )
-      : row.type === StepType.coach
-        ? scene(<CoachStep model={model} adv={stay} active cards={1} />)
-        : null;
-  // Before that, an option's picture character alone: the quiz's first one brings the emoji
+  // in a piece of their own, the others after it for little more. A step of options has its
+  // first picture character drawn alone before that: the quiz's first one brings the emoji
   // face's first use (the system's font service asked for each family of the stack, the face
   // opened), as long as the rest of the option's piece.
-  const face =
-    row.type === StepType.opts && row.opts[0]
-      ? scene(
-          <div class="opt-emoji" aria-hidden="true">
-            {row.opts[0].emoji}
-          </div>,
-        )
-      : null;
-  const pieces = [face, one, whole].filter((x): x is NonNullable<typeof x> => x !== null);
-  const draw = () => rehearse([{ dry: whole }, ...pieces]);
-  const fetching = facesOf(row);
-  if (!fetching) return draw();
-  let stop: (() => void) | null = null;
-  let live = true;
-  const then = () => {
-    if (live) stop = draw();
-  };
-  fetching.then(then, then);
-  return () => {
-    live = false;
-    stop?.();
-  };
-}
-
-/**
- * The face files a step draws from that no step before it does, asked for ahead of its drawing:
- * laid out before they have come, its texts would be laid out in a fallback, every family of
- * the stack looked up in the system's font service on the way. The number steps' field is the
- * first to show Latin digits in the heading face. Null when there is nothing to wait for.
- */
-function facesOf(row: QStep): Promise<unknown> | null {
-  if (row.type !== StepType.num || typeof document === 'undefined' || !document.fonts) return null;
-  const kufi = getComputedStyle(document.documentElement).getPropertyValue('--kufi');
-  // The weight picks the face among those of the family; the size plays no part in which.
-  return document.fonts.load(`800 16px ${kufi}`, '0123456789.');
+  const pieces: Scene[] = [whole];
+  if (row.type === StepType.opts) {
+    pieces.unshift(
+      scene(<div class="opt-emoji">{row.opts[0]?.emoji}</div>),
+      scene(
+        <LaterStep
+          model={model}
+          platform={platform}
+          row={{ ...row, opts: row.opts.slice(0, 1) }}
+          adv={stay}
+          active
+          settled={false}
+        />,
+      ),
+    );
+  } else if (row.type === StepType.coach) {
+    pieces.unshift(scene(<CoachStep model={model} adv={stay} active cards={1} />));
+  }
+  return rehearse([{ dry: whole }, ...pieces]);
 }

@@ -52,14 +52,20 @@ export function useAdvance(
     const go = () => {
       if (here()) model.go(model.step + 1);
     };
+    const wait = (ms: number, fn: () => void) => {
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        fn();
+      }, ms);
+    };
     /** `own`: called in a task of its own (the pause's), not in the tap's. */
     const move = (own: boolean) => {
       if (done.current || !here()) return;
       done.current = true;
       cancel();
-      const wait = gate.current();
-      if (wait) {
-        wait.then(go, () => {
+      const coming = gate.current();
+      if (coming) {
+        coming.then(go, () => {
           done.current = false;
         });
       } else if (own) {
@@ -68,20 +74,14 @@ export function useAdvance(
         // The browser handles a tap and draws the frame after it in one task; with the next
         // step drawn in it too, that task held the page for the tap, the step's code and the
         // step's first layout at once. In a task of its own, the step comes a frame later.
-        timer.current = setTimeout(() => {
-          timer.current = null;
-          go();
-        }, 0);
+        wait(0, go);
       }
     };
     ref.current = {
       next: () => move(false),
       later(ms) {
         if (done.current || timer.current !== null || !live.current) return;
-        timer.current = setTimeout(() => {
-          timer.current = null;
-          move(true);
-        }, ms);
+        wait(ms, () => move(true));
       },
     };
   }
