@@ -44,6 +44,12 @@ function arrival() {
   return { ready, settle: () => settle };
 }
 
+/** The two ways a view stops being the step shown before its move has come. */
+const leaving = [
+  ['the view is removed', (v: ReturnType<typeof setup>) => v.view.unmount()],
+  ['the model moved elsewhere', (v: ReturnType<typeof setup>) => v.model.back()],
+] as const;
+
 describe('useAdvance', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -76,10 +82,7 @@ describe('useAdvance', () => {
     expect(model.step).toBe(3);
   });
 
-  for (const [what, leave] of [
-    ['the view is removed', (v: ReturnType<typeof setup>) => v.view.unmount()],
-    ['the model moved elsewhere', (v: ReturnType<typeof setup>) => v.model.back()],
-  ] as const) {
+  for (const [what, leave] of leaving) {
     it(`drops a tap's move when ${what} before its task`, () => {
       const v = setup();
       adv.next();
@@ -145,10 +148,7 @@ describe('useAdvance', () => {
       expect(model.step).toBe(3);
     });
 
-    for (const [what, leave] of [
-      ['the view is removed', (v: ReturnType<typeof setup>) => v.view.unmount()],
-      ['the model moved elsewhere', (v: ReturnType<typeof setup>) => v.model.back()],
-    ] as const) {
+    for (const [what, leave] of leaving) {
       it(`drops the move when ${what} meanwhile`, async () => {
         const a = arrival();
         const v = setup(2, a.ready);
