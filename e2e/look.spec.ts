@@ -178,8 +178,8 @@ test('inline styles hold only the values computed at run time', async ({ page, a
 
   await quiz.answer(0);
   await quiz.atStep(1);
-  // The carousel: each card's depth, from the scroller's position.
-  const card = (id: string) => `coach${id}: box-shadow opacity transform`;
+  // The carousel: each card's depth, from the scroller's position (the rim's width as `--rim`).
+  const card = (id: string) => `coach${id}: --rim opacity transform`;
   expect(await inlineStyles(page)).toEqual(coaches.map((c) => card(c.id)));
 
   for (let i = 1; i < 15; i++) {
