@@ -141,9 +141,12 @@ test("on her plan, the day's player is drawn unseen before she starts it, withou
   app,
 }) => {
   await drawnOnPlan(page, app, ['playerClose', 'playerName', 'playerLeft', 'pPause', 'pNext']);
-  // One frame with the first moves' texts, the others a few at a time; never the media.
-  const pieces = (await seen(page)).drawn.filter((names) => names.includes('playerName'));
-  expect(pieces.length).toBeGreaterThan(1);
+  // One frame with the first moves' texts, the others a few at a time, each in an idle moment
+  // of its own (the first may be all there is yet); never the media.
+  const players = async () =>
+    (await seen(page)).drawn.filter((names) => names.includes('playerName'));
+  await expect.poll(async () => (await players()).length).toBeGreaterThan(1);
+  const pieces = await players();
   expect(pieces.flat()).not.toContain('player media');
   expect(await page.locator('.rehearsal').count()).toBe(0);
 
