@@ -3,17 +3,17 @@
 
 import type { AudioOut, TonePlayer } from '../core/beeper.ts';
 import silence from './silence.wav?url';
+import { whenIdle } from '../idle.ts';
 
 type Ctx = AudioContext;
 
 /** How long a tone waits for a suspended context to wake before it gives up. */
 const resumeWaitMs = 300;
 
+// Unprefixed wherever the rest of the app runs (it needs the language of 2022 and later).
 function makeContext(): Ctx | null {
   try {
-    const C =
-      globalThis.AudioContext ??
-      (globalThis as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+    const C = globalThis.AudioContext as typeof AudioContext | undefined;
     return C ? new C() : null;
   } catch {
     return null;
@@ -146,15 +146,6 @@ function openOutput(): Promise<void> {
       done();
     }
   });
-}
-
-/** Runs `fn` once the page has nothing more urgent to do, and within half a second. */
-function whenIdle(fn: () => void): void {
-  if (typeof globalThis.requestIdleCallback === 'function') {
-    globalThis.requestIdleCallback(fn, { timeout: 500 });
-  } else {
-    setTimeout(fn, 50);
-  }
 }
 
 export class WebAudioOut implements AudioOut {

@@ -13,18 +13,15 @@ export function onVisibility(cb: (visible: boolean) => void): () => void {
  * window focused again. An installed app resumes this way without reloading.
  */
 export function onReturn(cb: () => void): () => void {
-  const d = globalThis.document;
   const w = globalThis.window;
-  if (!d || !w) return () => undefined;
-  const shown = () => {
-    if (d.visibilityState !== 'hidden') cb();
-  };
-  d.addEventListener('visibilitychange', shown);
-  w.addEventListener('pageshow', cb);
-  w.addEventListener('focus', cb);
+  if (!w) return () => undefined;
+  const stop = onVisibility((shown) => {
+    if (shown) cb();
+  });
+  const events = ['pageshow', 'focus'];
+  for (const e of events) w.addEventListener(e, cb);
   return () => {
-    d.removeEventListener('visibilitychange', shown);
-    w.removeEventListener('pageshow', cb);
-    w.removeEventListener('focus', cb);
+    stop();
+    for (const e of events) w.removeEventListener(e, cb);
   };
 }

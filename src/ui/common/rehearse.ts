@@ -5,22 +5,12 @@
 // task. Nothing of it is ever on the page between two tasks, so no tap, reader or query can
 // meet it; only the browser's caches keep something of it.
 import { render, type VNode } from 'preact';
+import { whenIdle, type Idle } from '../../idle.ts';
+
+export type { Idle };
 
 /** One piece of a screen, drawn as the screen would draw it. */
 export type Scene = () => VNode;
-
-/** Asks for `fn` at the next idle moment; the function returned takes the request back. */
-export type Idle = (fn: () => void) => () => void;
-
-/** The browser's idle callback where it has one (within half a second), else a short timer. */
-const whenIdle: Idle = (fn) => {
-  if (typeof globalThis.requestIdleCallback === 'function') {
-    const id = globalThis.requestIdleCallback(fn, { timeout: 500 });
-    return () => globalThis.cancelIdleCallback(id);
-  }
-  const t = setTimeout(fn, 50);
-  return () => clearTimeout(t);
-};
 
 /** Draws one scene unseen, has it laid out, and takes it away. */
 export function drawUnseen(scene: Scene): void {
