@@ -159,7 +159,7 @@ export default defineConfig({
   build: {
     // Fonts and pictures stay files: a data: URL would fall outside the page's policy.
     assetsInlineLimit: 0,
-    target: 'es2020',
+    target: 'es2022',
     // Every browser the app runs in knows modulepreload; the stand-in would only add script
     // to the first chunk.
     modulePreload: { polyfill: false },

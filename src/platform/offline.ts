@@ -11,7 +11,8 @@ export function registerServiceWorker(safe: () => boolean): void {
   if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return;
   const start = () => {
     try {
-      navigator.serviceWorker.register('./sw.js', { scope: './' }).then(
+      // Its scope is the folder it is in, the app's own.
+      navigator.serviceWorker.register('./sw.js').then(
         // A browser (or a test harness) that blocks workers may resolve with nothing.
         (reg: ServiceWorkerRegistration | undefined) => {
           if (reg) keepCurrent(reg, safe);
