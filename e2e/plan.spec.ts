@@ -646,8 +646,9 @@ for (const name of ['ز'.repeat(50), 'Z'.repeat(50)]) {
   });
 }
 
-// What the frame that first shows the plan lays out of its rows, read after that frame's layout
-// and before its paint (a size observer made after the app's own reports after it).
+// What the frame that first lays out the plan's rows lays out of them, read after that frame's
+// layout and before its paint (a size observer made after the app's own reports after it). At
+// a returning start that frame lays out the screen unseen, and the frame after it shows it.
 interface FirstFrame {
   held: boolean;
   /** How the first row's insides were to be laid out as the screen came, before any layout. */
@@ -660,18 +661,18 @@ for (const [height, shown] of [
   [844, 0],
   [1600, 4],
 ] as const) {
-  test(`at ${height} px the frame that shows the plan lays out every row in view and none below the fold`, async ({
+  test(`at ${height} px the frame that lays out the plan lays out every row in view and none below the fold`, async ({
     page,
     app,
   }) => {
     await page.setViewportSize({ width: 390, height });
     await page.addInitScript(() => {
       new MutationObserver((_, watch) => {
-        const screen = document.querySelector('[data-screen="plan"]');
-        if (!screen) return;
+        const first = document.querySelector('[data-screen="plan"] .plan-ex');
+        const screen = first?.closest('[data-screen="plan"]');
+        if (!first || !screen) return;
         watch.disconnect();
-        const first = screen.querySelector('.plan-ex');
-        const firstAtStart = first && getComputedStyle(first).contentVisibility;
+        const firstAtStart = getComputedStyle(first).contentVisibility;
         const sized = new ResizeObserver(() => {
           sized.disconnect();
           const h = innerHeight;
@@ -714,3 +715,45 @@ for (const [height, shown] of [
     await expect(page.locator('[data-rows-held]')).toHaveCount(0);
   });
 }
+
+// At a returning start the plan is drawn in parts while the page hides it. Each frame is read as
+// it begins (what it paints is what the tasks before it left), until she sees the screen.
+test('a returning woman sees her plan whole in its first frame, never its top alone', async ({
+  page,
+  app,
+}) => {
+  await page.addInitScript(() => {
+    const frames: string[] = [];
+    (window as unknown as { planFrames: string[] }).planFrames = frames;
+    const look = () => {
+      const plan = document.querySelector('[data-screen="plan"]');
+      if (plan) {
+        const seen = plan.checkVisibility({ visibilityProperty: true });
+        const parts = ['.plan-grid', '.plan-col [data-ex]', '.cta'].filter((p) =>
+          plan.querySelector(p),
+        );
+        frames.push(`${seen ? 'seen' : 'unseen'}: ${parts.join(' ')}`);
+        if (seen) return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await app.openPlan();
+  const whole = 'seen: .plan-grid .plan-col [data-ex] .cta';
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { planFrames: string[] }).planFrames.at(-1)),
+    )
+    .toBe(whole);
+  const frames = await page.evaluate(
+    () => (window as unknown as { planFrames: string[] }).planFrames,
+  );
+  // Drawn in parts, each laid out in a frame of its own before she sees any of it (a busy
+  // machine may fit in a frame more while a part is under way).
+  expect(frames.filter((f, i) => f !== frames[i - 1])).toEqual([
+    'unseen: .plan-grid .cta',
+    'unseen: .plan-grid .plan-col [data-ex] .cta',
+    whole,
+  ]);
+});

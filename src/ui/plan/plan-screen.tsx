@@ -2,7 +2,7 @@
 // tabs (workout and walk, or food), the redo link and the start bar. It keeps no data of its
 // own: every value is derived from the model at each render, the shown day included.
 import type { Answers, AppModel, Tab } from '../../core/model/index.ts';
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { DayPlan, PlanItem } from '../../core/logic/plan-types.ts';
 import {
   curDay,
@@ -30,6 +30,8 @@ import { useThemeColor } from '../theme/theme-color.ts';
 import { FoodView, foodDrawnOnce, foodScenes } from './food-view.tsx';
 import { RowsInView, holdRowsPastFirstFrame, rowsPerTask } from './rows-in-view.ts';
 import { useRehearsedPlayer } from '../player/player-screen.tsx';
+import { hiddenClass } from '../../first-screen.ts';
+import { nextTask } from '../common/later.ts';
 import './plan.css';
 
 const walker = '\u{1F6B6}\u200D\u2640\uFE0F';
@@ -101,43 +103,71 @@ export function PlanScreen({ model, platform, arriving = false }: PlanScreenProp
   if (exShown && lastTab.current !== 'ex') view.forget();
   lastTab.current = tab;
   seen.current.add(tab);
+  // Drawn while the page still hides it (a returning woman's start), the screen comes in parts:
+  // the lapis top, then the rest in a task after the frame that laid the top out (each about
+  // half the work), and it is seen once a frame has laid the rest out too. A part is known to
+  // be laid out when its size is reported, and each step waits for no clock or frame callback:
+  // a page whose clock is held still shows the screen.
+  const [unseen, less] = useState(() =>
+    globalThis.document?.querySelector('.' + hiddenClass) ? 2 : 0,
+  );
   const screenRef = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const el = screenRef.current;
+    if (!unseen || !el) return;
+    const sized = new ResizeObserver(() => {
+      sized.disconnect();
+      void nextTask().then(() => less(unseen - 1));
+    });
+    sized.observe(el.querySelector('.plan-col') ?? el);
+    return () => sized.disconnect();
+  }, [unseen]);
+  const whole = unseen < 2;
+  // From the frame that lays out the rows: the one that shows the screen, or drawn unseen, the
+  // one that lays out its second part.
   useLayoutEffect(
-    () => (screenRef.current ? holdRowsPastFirstFrame(screenRef.current) : undefined),
-    [],
+    () => (whole && screenRef.current ? holdRowsPastFirstFrame(screenRef.current) : undefined),
+    [whole],
   );
 
   return (
-    <main class="screen plan" data-screen="plan" inert={settling} ref={screenRef}>
+    <main
+      class={unseen ? 'screen plan is-unseen' : 'screen plan'}
+      data-screen="plan"
+      inert={settling}
+      ref={screenRef}
+    >
       <div class="plan-scroll" key="planScroll" data-key="planScroll">
         <PlanHead model={model} a={a} c={c} s={s} />
-        <div class="plan-col">
-          <CardAndTabs model={model} a={a} s={s} plan={plan} done={done} />
-          {seen.current.has('ex') && (
-            <div key="exBox" class={exShown ? undefined : 'plan-kept'}>
-              <KeptPanel
-                shown={exShown}
-                draw={() => (
-                  <ExPanel model={model} a={a} s={s} plan={plan} walk={walk} view={view} />
-                )}
-              />
-            </div>
-          )}
-          {seen.current.has('food') && (
-            <div key="foodBox" class={foodShown ? undefined : 'plan-kept'}>
-              <KeptPanel shown={foodShown} draw={() => <FoodView model={model} day={s} />} />
-            </div>
-          )}
-          <button
-            type="button"
-            class="plan-redo readex fs12 c-pink"
-            key="redo"
-            data-key="redo"
-            onClick={() => void model.redo()}
-          >
-            عيدي الاختبار
-          </button>
-        </div>
+        {whole && (
+          <div class="plan-col">
+            <CardAndTabs model={model} a={a} s={s} plan={plan} done={done} />
+            {seen.current.has('ex') && (
+              <div key="exBox" class={exShown ? undefined : 'plan-kept'}>
+                <KeptPanel
+                  shown={exShown}
+                  draw={() => (
+                    <ExPanel model={model} a={a} s={s} plan={plan} walk={walk} view={view} />
+                  )}
+                />
+              </div>
+            )}
+            {seen.current.has('food') && (
+              <div key="foodBox" class={foodShown ? undefined : 'plan-kept'}>
+                <KeptPanel shown={foodShown} draw={() => <FoodView model={model} day={s} />} />
+              </div>
+            )}
+            <button
+              type="button"
+              class="plan-redo readex fs12 c-pink"
+              key="redo"
+              data-key="redo"
+              onClick={() => void model.redo()}
+            >
+              عيدي الاختبار
+            </button>
+          </div>
+        )}
       </div>
       {tab === 'ex' && (
         <CtaBar
