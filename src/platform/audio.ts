@@ -54,10 +54,9 @@ class Decoded {
     }
     let p = this.byFile.get(bytes);
     if (p) return p;
-    // decodeAudioData detaches the buffer it is given: hand it a copy of its own.
-    const copy = new ArrayBuffer(bytes.byteLength);
-    new Uint8Array(copy).set(bytes);
-    p = ctx.decodeAudioData(copy);
+    // decodeAudioData detaches the buffer it is given: hand it a copy of its own (a slice has
+    // a buffer of its own, of exactly its bytes).
+    p = ctx.decodeAudioData(bytes.slice().buffer);
     this.byFile.set(bytes, p);
     // A file that failed to decode is tried again next time, not failed for ever.
     p.catch(() => {
