@@ -55,20 +55,32 @@ export function FoodView({ model, day }: { model: AppModel; day: number }) {
 function FoodTop({ f, day }: { f: FoodDay; day: number }) {
   return (
     <>
-      <div class="food-panel" key="kcalCard" data-key="kcalCard">
-        <div class="readex fs13 c-muted">سعراتج باليوم</div>
-        <div data-key="kcalTarget" class="kufi fs40 c-pink">
-          {fa(f.target)}
-        </div>
-        <div data-key="kcalTotal" class="readex fs13 c-muted">
-          {'منيو اليوم ≈ ' + fa(f.total) + '، والباقي سناك: خيار، أو فاكهة حبة'}
-        </div>
-      </div>
-      <Plate />
-      <div class="food-menu-head kufi fs18 c-ink" data-key="menuHead" role="heading" aria-level={2}>
-        {'منيو اليوم ' + fa(day)}
-      </div>
+      {kcal(f)}
+      {plate()}
+      {menuHead(day)}
     </>
+  );
+}
+
+function kcal(f: FoodDay) {
+  return (
+    <div class="food-panel" data-key="kcalCard">
+      <div class="readex fs13 c-muted">سعراتج باليوم</div>
+      <div data-key="kcalTarget" class="kufi fs40 c-pink">
+        {fa(f.target)}
+      </div>
+      <div data-key="kcalTotal" class="readex fs13 c-muted">
+        {'منيو اليوم ≈ ' + fa(f.total) + '، والباقي سناك: خيار، أو فاكهة حبة'}
+      </div>
+    </div>
+  );
+}
+
+function menuHead(day: number) {
+  return (
+    <div class="food-menu-head kufi fs18 c-ink" data-key="menuHead" role="heading" aria-level={2}>
+      {'منيو اليوم ' + fa(day)}
+    </div>
   );
 }
 
@@ -120,7 +132,9 @@ export function foodScenes(answers: Answers, day: number, frame: (piece: VNode) 
   const f = foodDay(answers, day);
   if (!f) return [];
   return [
-    () => frame(<FoodTop f={f} day={day} />),
+    // The calorie card, the plate and the menu's heading apart: each lays out faces and sizes
+    // new to the page, together too long for one idle moment.
+    ...[() => kcal(f), plate, () => menuHead(day)].map((piece) => () => frame(piece())),
     // The first meal alone: the faces and sizes of the meals are new to the page.
     () => frame(<FoodMeals f={f} to={1} />),
     () => frame(<FoodMeals f={f} from={1} />),
@@ -135,7 +149,7 @@ export function foodScenes(answers: Answers, day: number, frame: (piece: VNode) 
   ];
 }
 
-function Plate() {
+function plate() {
   return (
     <div class="food-plate" data-key="plate">
       <div class="food-half food-part food-veg readex fs12 w700">{'نص الصحن\nخضرة وسلطة'}</div>
