@@ -44,24 +44,16 @@ export function FoodView({ model, day }: { model: AppModel; day: number }) {
   }
   return (
     <div role="tabpanel" aria-labelledby="tab_food">
-      <FoodTop f={f} day={day} />
+      {kcal(f)}
+      {plate()}
+      {menuHead(day)}
       <FoodMeals f={f} />
       <FoodTips />
     </div>
   );
 }
 
-/** The day's calorie target, the plate rule and the menu's heading. */
-function FoodTop({ f, day }: { f: FoodDay; day: number }) {
-  return (
-    <>
-      {kcal(f)}
-      {plate()}
-      {menuHead(day)}
-    </>
-  );
-}
-
+/** The day's calorie target; with the plate rule and the menu's heading, the tab's top. */
 function kcal(f: FoodDay) {
   return (
     <div class="food-panel" data-key="kcalCard">
