@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'preact/hooks';
-import { drawUnseen, rehearse, runUnseen, type Idle, type Scene } from './rehearse.ts';
+import type { Idle } from '../../idle.ts';
+import { drawUnseen, rehearse, runUnseen, type Scene } from './rehearse.ts';
 
 /** Idle moments handed out by the test, one at a time. */
 function fakeIdle(): { idle: Idle; pending: () => number; tick: () => void } {

@@ -7,8 +7,6 @@
 import { render, type VNode } from 'preact';
 import { whenIdle, type Idle } from '../../idle.ts';
 
-export type { Idle };
-
 /** One piece of a screen, drawn as the screen would draw it. */
 export type Scene = () => VNode;
 
